@@ -1,0 +1,30 @@
+import { createContainer } from "./container";
+import { findPage, pageLoader, ENTRY_ROUTE } from "@/pages";
+import NotAvailable from "./NotAvailable.vue";
+import type { PageResolver } from "./types";
+
+export const resolvePage: PageResolver = async (route) => {
+  const def = findPage(route);
+  const load = def ? pageLoader(route) : undefined;
+  if (!def || !load) {
+    return { component: NotAvailable, title: def ? def.title ?? "" : "页面不存在", isTab: def?.tab !== undefined, pullDown: false };
+  }
+  try {
+    const mod = await load();
+    return { component: mod.default, title: def.title, isTab: def.tab !== undefined, pullDown: !!def.pullDown };
+  } catch (e) {
+    console.error(`page ${route} failed to load`, e);
+    return { component: NotAvailable, title: def.title ?? "", isTab: def.tab !== undefined, pullDown: false };
+  }
+};
+
+/** The app's one page container. */
+export const container = createContainer(resolvePage, `/${ENTRY_ROUTE}`);
+
+export { createContainer } from "./container";
+export type { Container, HistoryAdapter } from "./container";
+export { syncHistory, currentUrl } from "./history";
+export * from "./lifecycle";
+export { parseUrl } from "./query";
+export type * from "./types";
+export { default as PageHost } from "./PageHost.vue";

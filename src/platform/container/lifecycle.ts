@@ -1,0 +1,45 @@
+import { inject, type InjectionKey } from "vue";
+import type { HookName, PageInstance, PageQuery, PageScrollEvent } from "./types";
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol("page");
+
+/** The page this component lives on (a page or any control inside it). */
+export function useCurrentPage(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined);
+}
+
+function register(hook: HookName, fn: (arg?: any) => void): void {
+  const page = useCurrentPage();
+  if (!page) return;
+  (page.hooks[hook] ??= []).push(fn);
+}
+
+export const onLoad = (fn: (query: PageQuery) => void) => register("load", fn);
+export const onShow = (fn: () => void) => register("show", fn);
+export const onReady = (fn: () => void) => register("ready", fn);
+export const onHide = (fn: () => void) => register("hide", fn);
+export const onUnload = (fn: () => void) => register("unload", fn);
+export const onPageScroll = (fn: (e: PageScrollEvent) => void) => register("pageScroll", fn);
+export const onPullDownRefresh = (fn: () => void) => register("pullDownRefresh", fn);
+export const onReachBottom = (fn: () => void) => register("reachBottom", fn);
+
+/** Page-level actions a page (or a control on it) takes on itself; captured at setup. */
+export function usePageActions() {
+  const page = useCurrentPage();
+  return {
+    /** sets the container title bar's text */
+    setTitle(title: string) {
+      if (page && page.title !== null) page.title = title;
+    },
+    stopPullDownRefresh() {
+      if (page) page.refreshing = false;
+    },
+    startPullDownRefresh() {
+      if (page && page.pullDown) page.refreshing = true;
+    },
+    /** fields that the page above set on this page before going back */
+    fields(): Record<string, unknown> {
+      return page?.fields ?? {};
+    },
+  };
+}
