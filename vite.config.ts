@@ -33,5 +33,7 @@ export default defineConfig(({ mode }) => ({
     environment: "happy-dom",
     include: ["tests/unit/**/*.test.ts"],
     restoreMocks: true,
+    // vant ships CSS imports inside its modules; let Vite transform them.
+    server: { deps: { inline: ["vant"] } },
   },
 }));

@@ -162,9 +162,8 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
     let tab = state.tabs.find((t) => t.route === route);
     const current = top();
     for (const p of [...state.stack].reverse()) {
-      if (p === tab) continue;
-      if (p.isTab) fire(p, "hide");
-      else unload(p);
+      if (!p.isTab) unload(p);
+      else if (p === current && p !== tab) fire(p, "hide");
     }
     if (tab) {
       state.stack = [tab];
@@ -185,8 +184,7 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
 
   async function doReLaunch(url: string, writeHistory: boolean): Promise<void> {
     const page = await create(url);
-    for (const p of [...state.stack].reverse()) unload(p);
-    for (const t of [...state.tabs]) unload(t);
+    for (const p of new Set([...[...state.stack].reverse(), ...state.tabs])) unload(p);
     state.stack = [];
     state.tabs = [];
     if (page.isTab) state.tabs.push(page);

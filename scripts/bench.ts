@@ -1,0 +1,84 @@
+// Size and speed figures of the built app, loaded in Chromium against the mock back end.
+// Run with `npm run bench` (it builds first). Not a test: it prints figures and exits 0.
+import { spawn } from "node:child_process";
+import { readFileSync, existsSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { join } from "node:path";
+import { chromium, type Browser } from "playwright-core";
+import { locateChromium } from "./find-chromium.mjs";
+
+const port = 4391;
+const base = `http://127.0.0.1:${port}/`;
+
+async function startPreview() {
+  const proc = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(base);
+      if (r.ok) return proc;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  proc.kill();
+  throw new Error("preview server did not start");
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function homeFigures(browser: Browser) {
+  const drawn: number[] = [];
+  let assets = new Set<string>();
+  for (let run = 0; run < 5; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    const page = await ctx.newPage();
+    const seen = new Set<string>();
+    page.on("request", (req) => {
+      const url = new URL(req.url());
+      if (/\.(js|css)$/.test(url.pathname)) seen.add(url.pathname);
+    });
+    await page.goto(base);
+    await page.locator('.page-frame[data-route="pages/index/index"]').waitFor({ state: "visible" });
+    drawn.push(await page.evaluate(() => performance.now()));
+    assets = seen;
+    await ctx.close();
+  }
+  let js = 0;
+  let css = 0;
+  for (const path of assets) {
+    const file = join("dist", path.replace(/^\//, ""));
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file)).length;
+    if (path.endsWith(".js")) js += size;
+    else css += size;
+  }
+  return { js, css, drawn };
+}
+
+async function main() {
+  const executablePath = locateChromium();
+  if (!executablePath) throw new Error("Chromium not found");
+  const server = await startPreview();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  try {
+    const home = await homeFigures(browser);
+    console.log(`home route JavaScript (gzipped): ${kb(home.js)}   [target ≤ 150 KB]`);
+    console.log(`home route CSS (gzipped): ${kb(home.css)}`);
+    console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

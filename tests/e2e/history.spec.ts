@@ -1,0 +1,34 @@
+import { test, expect } from "@playwright/test";
+
+const frame = (route: string) => `.page-frame[data-route="${route}"]`;
+
+test.describe("address bar and browser history", () => {
+  test("a pasted address opens its page, reload keeps it, back returns", async ({ page }) => {
+    await page.goto("./");
+    await expect(page.locator(frame("pages/index/index"))).toBeVisible();
+
+    await page.evaluate(() => (location.hash = "#/pages/prod/prod?prodid=3"));
+    const prod = page.locator(frame("pages/prod/prod"));
+    await expect(prod).toBeVisible();
+    await expect(prod.getByTestId("not-available")).toContainText("该页面暂未开放");
+    await expect(page.locator(frame("pages/index/index"))).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator(frame("pages/prod/prod"))).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/prod\/prod\?prodid=3$/);
+
+    await page.goBack();
+    await expect(page.locator(frame("pages/index/index"))).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+
+  test("an unknown route shows an error page, and its back arrow leads home", async ({ page }) => {
+    await page.goto("./#/pages/nowhere/index");
+    const missing = page.locator(frame("pages/nowhere/index"));
+    await expect(missing.getByTestId("not-available")).toBeVisible();
+    await expect(missing.locator(".van-nav-bar__title")).toHaveText("页面不存在");
+    await missing.locator(".van-nav-bar__left").click();
+    await expect(page.locator(frame("pages/index/index"))).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+});

@@ -1,0 +1,163 @@
+import { describe, expect, it, beforeEach } from "vitest";
+import { defineComponent, h, ref, nextTick } from "vue";
+import { mount } from "@vue/test-utils";
+import PageHost from "@/platform/container/PageHost.vue";
+import { createContainer, onHide, onLoad, onReady, onShow, onUnload, usePageActions } from "@/platform/container";
+import type { Container, PageResolver } from "@/platform/container";
+
+let log: string[];
+
+// A page that logs its lifecycle and keeps a counter, so kept-alive state can be seen.
+function fakePage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0);
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onReady(() => log.push(`${name}:ready`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      const actions = usePageActions();
+      return () =>
+        h("div", { class: `page-${name}` }, [
+          h("button", { class: "inc", onClick: () => count.value++ }, String(count.value)),
+          h("span", { class: "fields" }, JSON.stringify(actions.fields())),
+        ]);
+    },
+  });
+}
+
+const tabs = ["tab/a", "tab/b"];
+const resolver: PageResolver = async (route) => ({
+  component: fakePage(route.replace("/", "_")),
+  title: route.startsWith("tab/") ? null : route,
+  isTab: tabs.includes(route),
+  pullDown: false,
+});
+
+async function setup(): Promise<{ c: Container; wrapper: ReturnType<typeof mount> }> {
+  const c = createContainer(resolver, "/tab/a");
+  const wrapper = mount(PageHost, { props: { host: c }, attachTo: document.body });
+  await c.reLaunch({ url: "/tab/a" });
+  log = [];
+  return { c, wrapper };
+}
+
+const routes = (c: Container) => c.getCurrentPages().map((p) => p.route);
+
+describe("page container", () => {
+  beforeEach(() => {
+    log = [];
+  });
+
+  it("push, back and replace keep lifecycle order and the stack", async () => {
+    const { c } = await setup();
+    let pushed = false;
+    await c.push({ url: "/p/one?x=1&name=%E5%BC%A0", success: () => (pushed = true) });
+    expect(pushed).toBe(true);
+    expect(log).toEqual(["tab_a:hide", 'p_one:load:{"x":"1","name":"张"}', "p_one:show", "p_one:ready"]);
+    expect(routes(c)).toEqual(["tab/a", "p/one"]);
+
+    log = [];
+    await c.replace({ url: "/p/two" });
+    expect(log).toEqual(["p_one:unload", "p_two:load:{}", "p_two:show", "p_two:ready"]);
+    expect(routes(c)).toEqual(["tab/a", "p/two"]);
+
+    log = [];
+    await c.back();
+    expect(log).toEqual(["p_two:unload", "tab_a:show"]);
+    expect(routes(c)).toEqual(["tab/a"]);
+  });
+
+  it("back(n) closes n pages and never the last tab page", async () => {
+    const { c } = await setup();
+    await c.push({ url: "/p/one" });
+    await c.push({ url: "/p/two" });
+    await c.push({ url: "/p/three" });
+    log = [];
+    await c.back(2);
+    expect(log).toEqual(["p_three:unload", "p_two:unload", "p_one:show"]);
+    await c.back(5);
+    expect(routes(c)).toEqual(["tab/a"]);
+    await c.back();
+    expect(routes(c)).toEqual(["tab/a"]);
+  });
+
+  it("a lone page that is not a tab falls back to the entry page", async () => {
+    const { c } = await setup();
+    await c.reLaunch({ url: "/p/deep?id=3" });
+    await c.back();
+    expect(routes(c)).toEqual(["tab/a"]);
+  });
+
+  it("tab pages stay alive across switchTab; switchTab closes pages above", async () => {
+    const { c, wrapper } = await setup();
+    await wrapper.find(".page-tab_a .inc").trigger("click");
+    await c.push({ url: "/p/one" });
+    log = [];
+    await c.switchTab({ url: "/tab/b" });
+    expect(log).toEqual(["p_one:unload", "tab_b:load:{}", "tab_b:show", "tab_b:ready"]);
+    expect(routes(c)).toEqual(["tab/b"]);
+
+    log = [];
+    await c.switchTab({ url: "/tab/a" });
+    expect(log).toEqual(["tab_b:hide", "tab_a:show"]);
+    await nextTick();
+    // Same instance: the counter kept its value and it loaded only once.
+    expect(wrapper.find(".page-tab_a .inc").text()).toBe("1");
+    expect(wrapper.findAll(".page-tab_a")).toHaveLength(1);
+    expect(wrapper.findAll(".page-tab_b")).toHaveLength(1);
+  });
+
+  it("pages below stay mounted with their state, and only the top is shown", async () => {
+    const { c, wrapper } = await setup();
+    await c.push({ url: "/p/one" });
+    await wrapper.find(".page-p_one .inc").trigger("click");
+    await c.push({ url: "/p/two" });
+    await nextTick();
+    const frames = wrapper.findAll(".page-frame");
+    const visible = frames.filter((f) => (f.element as HTMLElement).style.display !== "none");
+    expect(visible.map((f) => f.attributes("data-route"))).toEqual(["p/two"]);
+    await c.back();
+    await nextTick();
+    expect(wrapper.find(".page-p_one .inc").text()).toBe("1");
+  });
+
+  it("a page can set fields on the page below, read on its next show", async () => {
+    const { c, wrapper } = await setup();
+    await c.push({ url: "/p/one" });
+    await c.push({ url: "/p/two" });
+    const pages = c.getCurrentPages();
+    pages[pages.length - 2].fields.selAddress = { id: 7 };
+    await c.back();
+    await nextTick();
+    expect(wrapper.find(".page-p_one .fields").text()).toBe('{"selAddress":{"id":7}}');
+  });
+
+  it("quick successive moves run one after another", async () => {
+    const { c } = await setup();
+    void c.push({ url: "/p/one" });
+    void c.push({ url: "/p/two" });
+    await c.back();
+    expect(routes(c)).toEqual(["tab/a", "p/one"]);
+  });
+
+  it("pushing a tab route switches to that tab", async () => {
+    const { c } = await setup();
+    await c.push({ url: "/p/one" });
+    await c.push({ url: "/tab/b" });
+    expect(routes(c)).toEqual(["tab/b"]);
+  });
+});
+
+describe("reLaunch", () => {
+  it("unloads every live page once, kept tabs included", async () => {
+    const { c } = await setup();
+    await c.switchTab({ url: "/tab/b" });
+    await c.push({ url: "/p/one" });
+    log = [];
+    await c.reLaunch({ url: "/tab/a" });
+    expect(log.filter((l) => l.endsWith(":unload")).sort()).toEqual(["p_one:unload", "tab_a:unload", "tab_b:unload"]);
+    expect(log.slice(-3)).toEqual(["tab_a:load:{}", "tab_a:show", "tab_a:ready"]);
+  });
+});
