@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from "vitest";
+import { usePagedList } from "@/utils/hooks/usePagedList";
+import { useBusy } from "@/utils/hooks/useBusy";
+import { createLatest } from "@/utils/latest";
+
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+};
+
+describe("usePagedList", () => {
+  it("appends pages until total, then stops asking", async () => {
+    const fetch = vi.fn(async (n: number) => ({ list: n < 3 ? [n * 10, n * 10 + 1] : [30], total: 5 }));
+    const p = usePagedList<number>({ fetch, pageSize: 2 });
+    await p.reload();
+    await p.loadMore();
+    await p.loadMore();
+    await p.loadMore();
+    expect(p.list.value).toEqual([10, 11, 20, 21, 30]);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(p.finished.value).toBe(true);
+  });
+
+  it("drops the reply of a superseded request", async () => {
+    const slow = deferred<{ list: string[]; total: number }>();
+    const fetch = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ list: ["new"], total: 1 });
+    const p = usePagedList<string>({ fetch });
+    const first = p.reload();
+    await p.reload();
+    slow.resolve({ list: ["old"], total: 1 });
+    await first;
+    expect(p.list.value).toEqual(["new"]);
+  });
+
+  it("asks for nothing more after a failed call, until a reload", async () => {
+    const fetch = vi.fn().mockResolvedValueOnce({ list: [1], total: 3 }).mockRejectedValueOnce({ message: "网络错误" }).mockResolvedValueOnce({ list: [9], total: 1 });
+    const p = usePagedList<number>({ fetch });
+    await p.reload();
+    await p.loadMore();
+    expect(p.failed.value).toBe(true);
+    await p.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(p.list.value).toEqual([1]);
+    await p.reload();
+    expect(p.list.value).toEqual([9]);
+  });
+});
+
+describe("useBusy and createLatest", () => {
+  it("one tap, one action", async () => {
+    const d = deferred<string>();
+    const action = vi.fn(() => d.promise);
+    const { run, busy } = useBusy();
+    const a = run(action);
+    const b = run(action);
+    expect(busy.value).toBe(true);
+    d.resolve("done");
+    expect(await a).toBe("done");
+    expect(await b).toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(busy.value).toBe(false);
+  });
+
+  it("the busy flag clears after a failure", async () => {
+    const { run, busy } = useBusy();
+    await expect(run(() => Promise.reject(new Error("x")))).rejects.toThrow("x");
+    expect(busy.value).toBe(false);
+  });
+
+  it("only the newest run counts", async () => {
+    const latest = createLatest();
+    const older = deferred<number>();
+    const a = latest.run(() => older.promise);
+    const b = latest.run(async () => 2);
+    older.resolve(1);
+    expect(await a).toEqual({ current: false });
+    expect(await b).toEqual({ current: true, value: 2 });
+  });
+});
