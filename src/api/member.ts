@@ -1,0 +1,49 @@
+import { request, type PageRequest, type PageResult } from "@/utils/request";
+import { queryPath } from "@/utils/query";
+
+/** one source kind of amount records; `prizeSources` is sent back as the filter */
+export interface AmountSourceType {
+  name: string;
+  /** null: all sources */
+  prizeSources: number | string | null;
+}
+
+/** one entry of an amount list */
+export interface AmountDetail {
+  id: number;
+  createTime: string;
+  sourceTypeName: string;
+  /** signed decimal: positive an income, negative an expense */
+  amount: number | string;
+  appRemark: string;
+  /** truthy: carried forward */
+  carryForwardStatus?: number | boolean;
+}
+
+/** 1 available, 2 pending, 3 expired service points; 5 exchange points */
+export type AmountType = 1 | 2 | 3 | 5;
+
+export interface AmountDetailQuery {
+  /** 1 service points, 2 points */
+  type: 1 | 2;
+  prizeSources?: number | string | null;
+  userId: number;
+  amountType: AmountType;
+}
+
+/** type 2: service-point sources, 4: exchange-point sources */
+export function fetchAmountSourceTypes(type: number) {
+  return request<AmountSourceType[]>({ url: queryPath("/member/amountDetail/getSourceType", { type }), method: "post" });
+}
+
+export function fetchAmountDetailPage(page: PageRequest<AmountDetailQuery>) {
+  return request<PageResult<AmountDetail>>({ url: "/member/amountDetail/pageList", method: "post", data: page });
+}
+
+/** succeeds when `arrangeUserId` may take the placement for `toUserId`; a refusal says why */
+export function checkDeclarePlacement(toUserId: number | string, arrangeUserId: number | string) {
+  return request<unknown>({
+    url: queryPath("/member/memberManage/declarePlacementCheck", { toUserId, arrangeUserId }),
+    method: "post",
+  });
+}

@@ -1,0 +1,107 @@
+import { createApp, h, ref } from "vue";
+import { ActionSheet, closeToast, showDialog, showToast, showLoadingToast } from "vant";
+import "vant/es/toast/style";
+import "vant/es/dialog/style";
+import "vant/es/action-sheet/style";
+
+/**
+ * Toasts, modals, the loading indicator and action sheets. Toasts and the loading indicator share one
+ * slot, as on the phone: a toast replaces the loading indicator, and hiding the indicator afterwards
+ * leaves that toast alone.
+ */
+
+export interface ToastOptions {
+  icon?: "none" | "success" | "error" | "loading";
+  duration?: number;
+  mask?: boolean;
+}
+
+const TOAST_DURATION = 1500;
+let loadingShown = false;
+
+export function toast(title: string, opts: ToastOptions = {}): void {
+  // Plain text unless an icon is asked for: most toasts carry a message, not a result.
+  const icon = opts.icon ?? "none";
+  loadingShown = false;
+  showToast({
+    message: title,
+    type: icon === "none" ? "text" : icon === "error" ? "fail" : icon,
+    duration: opts.duration ?? TOAST_DURATION,
+    forbidClick: !!opts.mask,
+    wordBreak: "break-word",
+  });
+}
+
+export function showLoadingIndicator(opts: { title: string; mask?: boolean }): void {
+  showLoadingToast({ message: opts.title, duration: 0, forbidClick: !!opts.mask });
+  loadingShown = true;
+}
+
+export function hideLoadingIndicator(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+// The dialog is one instance; modals asked for while one is open wait their turn instead of
+// replacing it (which would leave the first caller waiting for ever).
+let modalQueue: Promise<unknown> = Promise.resolve();
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const open = (): Promise<ModalResult> =>
+    showDialog({
+      title: opts.title ?? "",
+      message: opts.content ?? "",
+      confirmButtonText: opts.confirmText ?? "确定",
+      cancelButtonText: opts.cancelText ?? "取消",
+      showCancelButton: opts.showCancel ?? true,
+      closeOnPopstate: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    );
+  const result = modalQueue.then(open);
+  modalQueue = result;
+  return result;
+}
+
+/** Resolves with the index of the chosen item, or -1 when the sheet is cancelled or dismissed. */
+export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
+  return new Promise((resolve) => {
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    const show = ref(true);
+    let chosen = -1;
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: opts.cancelText ?? "取消",
+          closeOnClickAction: true,
+          closeOnPopstate: true,
+          "onUpdate:show": (v: boolean) => (show.value = v),
+          onSelect: (_: unknown, index: number) => (chosen = index),
+          onClosed: () => {
+            app.unmount();
+            root.remove();
+            resolve(chosen);
+          },
+        }),
+    });
+    app.mount(root);
+  });
+}

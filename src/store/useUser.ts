@@ -1,0 +1,77 @@
+import { defineStore } from "pinia";
+import { storage } from "@/platform/storage";
+import { request } from "@/utils/request";
+import { queryPath } from "@/utils/query";
+import type { LoginReply } from "@/api/user";
+
+/** The signed-in member as kept by the store: the login reply, or {} when signed out. */
+export type StoredUserInfo = Partial<LoginReply>;
+
+function storedText(key: string): string {
+  const v = storage.get(key);
+  return typeof v === "string" ? v : "";
+}
+
+function storedRecord(key: string): StoredUserInfo {
+  const v = storage.get(key);
+  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as StoredUserInfo) : {};
+}
+
+/** A stored number, or `fallback` when it is missing, empty, zero or not a number. */
+function storedNumber(key: string, fallback: number): number {
+  const v = storage.get(key);
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+export const useUser = defineStore("user", {
+  state: () => ({
+    token: storedText("token"),
+    userInfo: storedRecord("userInfo"),
+    areaType: storedNumber("areaType", 1),
+    carNum: storedNumber("carNum", 0),
+  }),
+  actions: {
+    /** takes the login reply into the state; the login page writes storage itself */
+    setUserInfo(record: StoredUserInfo) {
+      this.token = typeof record.token === "string" ? record.token : "";
+      this.userInfo = record;
+    },
+    /** tells the back end; never fails and changes no state */
+    async userLogout(): Promise<void> {
+      try {
+        await request({ url: "/user/login/logout", method: "get" });
+      } catch {
+        // signing out goes on whatever the back end says
+      }
+    },
+    resetToken() {
+      this.token = "";
+      storage.remove("token");
+    },
+    resetUserInfo() {
+      this.userInfo = {};
+      storage.remove("userInfo");
+    },
+    /** state only; callers write storage `areaType` themselves */
+    setAreaType(code: number) {
+      this.areaType = code;
+    },
+    /** refreshes the cart badge; a failure keeps the count as it was */
+    async getCarNum(): Promise<void> {
+      try {
+        const data = await request<unknown>({ url: queryPath("/order/cart/getSpeciesNumByUserId", {}), method: "post" });
+        const n = typeof data === "number" ? data : typeof data === "string" && data.trim() !== "" ? Number(data) : NaN;
+        if (!Number.isFinite(n)) return;
+        this.carNum = n;
+        storage.set("carNum", n);
+      } catch {
+        // the badge keeps its last count
+      }
+    },
+    resetCarNum() {
+      this.carNum = 0;
+      storage.remove("carNum");
+    },
+  },
+});

@@ -1,0 +1,117 @@
+import { settings } from "@/settings";
+import { httpJson } from "@/platform/http";
+import { toast } from "@/platform/feedback";
+import { queryPath, type QueryValue } from "@/utils/query";
+import { useUser } from "@/store/useUser";
+import { useLoading } from "@/store/useLoading";
+import { useRelogin } from "@/store/useRelogin";
+
+/** The body of every back-end reply. */
+export interface ApiEnvelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+/** The body of a paged-list call; `E` holds the fields some endpoints add beside `query`. */
+export type PageRequest<Q = Record<string, unknown>, E extends object = object> = {
+  pageNum: number;
+  pageSize: number;
+  query?: Q;
+} & E;
+
+export interface PageResult<T> {
+  list: T[];
+  total: number;
+}
+
+export interface RequestOptions {
+  /** the path, starting with "/", possibly with its own query */
+  url: string;
+  method?: "get" | "post";
+  /** "post": the JSON body; "get": query parameters */
+  data?: unknown;
+  header?: Record<string, string>;
+}
+
+/** What every failed call rejects with; `message` is what callers show. */
+export interface RequestError {
+  message: string;
+  code?: number;
+  data?: unknown;
+}
+
+const NETWORK_ERROR = "网络错误";
+const DEFAULT_TIMEOUT = 10000;
+
+function isEnvelope(body: unknown): body is { code: number; message?: unknown; data?: unknown } {
+  return typeof body === "object" && body !== null && !Array.isArray(body) && typeof (body as { code?: unknown }).code === "number";
+}
+
+function envelopeError(body: { code: number; message?: unknown; data?: unknown }): RequestError {
+  return { code: body.code, message: typeof body.message === "string" ? body.message : "", data: body.data };
+}
+
+/** Shows the value's message as a plain toast when it has a non-empty one. */
+export function showRequestError(value: unknown): void {
+  const message = typeof value === "object" && value !== null ? (value as { message?: unknown }).message : undefined;
+  if (typeof message === "string" && message !== "") toast(message, { icon: "none" });
+}
+
+function getParams(data: unknown): Record<string, QueryValue> {
+  if (typeof data !== "object" || data === null) return {};
+  const out: Record<string, QueryValue> = {};
+  for (const [k, v] of Object.entries(data)) out[k] = typeof v === "object" && v !== null ? JSON.stringify(v) : (v as QueryValue);
+  return out;
+}
+
+function address(options: RequestOptions, method: "get" | "post"): string {
+  const sep = options.url.includes("?") ? "&" : "?";
+  const base = `${settings.apiBaseUrl}${options.url}${sep}number=${Math.random()}`;
+  return method === "get" ? queryPath(base, getParams(options.data)) : base;
+}
+
+/** The sign-in headers every back-end call carries: the token twice and the member id (0 when none). */
+export function signInHeaders(): Record<string, string> {
+  const user = useUser();
+  const id = user.userInfo?.id;
+  return { AuthorizationToken: user.token || "", token: user.token || "", userId: id ? String(id) : "0" };
+}
+
+/**
+ * The one road to the back end: yields the envelope's `data`, or rejects with a RequestError.
+ * A refusal shows its message, a 401 opens the login page, anything else fails with "网络错误".
+ */
+export async function request<T = any>(options: RequestOptions, showLoading = false, timeout?: number): Promise<T> {
+  const method = options.method ?? "get";
+  const loading = showLoading ? useLoading() : null;
+  loading?.showLoading();
+  let reply: Awaited<ReturnType<typeof httpJson>>;
+  try {
+    reply = await httpJson({
+      url: address(options, method),
+      method: method === "post" ? "POST" : "GET",
+      headers: { ...options.header, ...signInHeaders() },
+      body: method === "post" ? options.data : undefined,
+      timeout: timeout || DEFAULT_TIMEOUT,
+    });
+  } catch {
+    throw { message: NETWORK_ERROR } satisfies RequestError;
+  } finally {
+    loading?.hideLoading();
+  }
+
+  const { status, body } = reply;
+  if (status === 200) {
+    if (isEnvelope(body) && body.code === 200) return body.data as T;
+    // A refusal, or a body that is no envelope: the member sees the message when there is one.
+    const err: RequestError = isEnvelope(body) ? envelopeError(body) : { message: "" };
+    showRequestError(err);
+    throw err;
+  }
+  if (status === 401) {
+    useRelogin().openDialog();
+    throw isEnvelope(body) ? envelopeError(body) : ({ message: NETWORK_ERROR } satisfies RequestError);
+  }
+  throw { message: NETWORK_ERROR } satisfies RequestError;
+}

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const req = vi.hoisted(() => ({ request: vi.fn() }));
+vi.mock("@/utils/request", () => req);
+
+import * as user from "@/api/user";
+import * as order from "@/api/order";
+import * as member from "@/api/member";
+import * as content from "@/api/content";
+import * as mall from "@/api/mall";
+
+const limitLine = { skuId: 301, regionId: 2, num: 2, goodsType: 1, name: "有机红枣礼盒" };
+
+beforeEach(() => {
+  req.request.mockReset();
+});
+
+describe("shared back-end calls", () => {
+  it.each<[string, () => Promise<unknown>, { url: string; method: string; data?: unknown }]>([
+    ["fetchUserById", () => user.fetchUserById(17), { url: "/user/user/selectById", method: "post", data: { id: 17 } }],
+    ["fetchUserById signed out", () => user.fetchUserById(0), { url: "/user/user/selectById", method: "post", data: { id: 0 } }],
+    ["fetchUserById typed code", () => user.fetchUserById("100023"), { url: "/user/user/selectById", method: "post", data: { id: "100023" } }],
+    [
+      "fetchConsigneeList",
+      () => user.fetchConsigneeList({ userId: 17 }),
+      { url: "/user/userConsignee/getConsigneeVoList", method: "post", data: { userId: 17 } },
+    ],
+    [
+      "fetchConsigneeList default only",
+      () => user.fetchConsigneeList({ userId: 17, defaultFlag: 1 }),
+      { url: "/user/userConsignee/getConsigneeVoList", method: "post", data: { userId: 17, defaultFlag: 1 } },
+    ],
+    ["fetchUserStatistic", () => user.fetchUserStatistic(), { url: "/user/user/userStatistic", method: "post" }],
+    [
+      "sendVerifyCode",
+      () => user.sendVerifyCode({ phone: "13800138000", sendType: 3 }),
+      { url: "/user/login/sendCode", method: "post", data: { phone: "13800138000", sendType: 3 } },
+    ],
+    ["checkPayPwd", () => user.checkPayPwd(), { url: "/user/user/checkPayPwd", method: "post" }],
+    [
+      "queryAccountsByPhone",
+      () => user.queryAccountsByPhone("13800138000"),
+      { url: "/user/userManage/queryByPhone", method: "get", data: { phone: "13800138000" } },
+    ],
+    ["fetchRegionTree", () => user.fetchRegionTree(), { url: "/system/region/getTree", method: "post" }],
+    [
+      "checkDeclarePlacement",
+      () => member.checkDeclarePlacement(100023, "100007"),
+      { url: "/member/memberManage/declarePlacementCheck?toUserId=100023&arrangeUserId=100007", method: "post" },
+    ],
+    [
+      "checkDeclarePlacement with a typed code that needs escaping",
+      () => member.checkDeclarePlacement(100023, "7&x=1"),
+      { url: "/member/memberManage/declarePlacementCheck?toUserId=100023&arrangeUserId=7%26x%3D1", method: "post" },
+    ],
+    [
+      "updateCartItemNum",
+      () => order.updateCartItemNum({ regionId: 2, goodsId: 301, num: -1 }),
+      { url: "/order/cart/singletonUpdate", method: "post", data: { regionId: 2, goodsId: 301, num: -1 } },
+    ],
+    [
+      "checkLimitBuy",
+      () => order.checkLimitBuy({ limitBuyGoodsList: [limitLine] }),
+      { url: "/order/myOrder/limitBuyCheck", method: "post", data: { limitBuyGoodsList: [limitLine] } },
+    ],
+    [
+      "checkLimitBuy for a declared member and upgrade level",
+      () => order.checkLimitBuy({ limitBuyGoodsList: [limitLine], targetUpgradeId: 3, toUserId: 100023 }),
+      {
+        url: "/order/myOrder/limitBuyCheck",
+        method: "post",
+        data: { limitBuyGoodsList: [limitLine], targetUpgradeId: 3, toUserId: 100023 },
+      },
+    ],
+    [
+      "fetchNoticePage",
+      () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }),
+      { url: "/system/notice/pageList", method: "post", data: { pageNum: 1, pageSize: 10, query: { noticeStatus: 2 } } },
+    ],
+    ["fetchCustomRegionList home", () => mall.fetchCustomRegionList(""), { url: "/goods/customRegion/getList?id=", method: "post" }],
+    ["fetchCustomRegionList default", () => mall.fetchCustomRegionList(), { url: "/goods/customRegion/getList?id=", method: "post" }],
+    ["fetchCustomRegionList cross-border", () => mall.fetchCustomRegionList(1), { url: "/goods/customRegion/getList?id=1", method: "post" }],
+    ["fetchAmountSourceTypes", () => member.fetchAmountSourceTypes(4), { url: "/member/amountDetail/getSourceType?type=4", method: "post" }],
+    [
+      "fetchAmountDetailPage",
+      () => member.fetchAmountDetailPage({ pageNum: 2, pageSize: 20, query: { type: 1, prizeSources: null, userId: 17, amountType: 2 } }),
+      {
+        url: "/member/amountDetail/pageList",
+        method: "post",
+        data: { pageNum: 2, pageSize: 20, query: { type: 1, prizeSources: null, userId: 17, amountType: 2 } },
+      },
+    ],
+  ])("%s", async (_, call, options) => {
+    const reply = { from: "back end" };
+    req.request.mockResolvedValueOnce(reply);
+    await expect(call()).resolves.toBe(reply);
+    expect(req.request).toHaveBeenCalledTimes(1);
+    const [sent, ...rest] = req.request.mock.calls[0];
+    // exact keys: a query-string call carries no body at all
+    expect(sent).toStrictEqual(options);
+    // only the AI chat passes the loading flag and a time-out
+    expect(rest).toEqual([]);
+  });
+
+  it("hands a failure back untouched", async () => {
+    const refusal = { code: 500, message: "该会员不存在" };
+    req.request.mockRejectedValueOnce(refusal);
+    await expect(user.fetchUserById(9)).rejects.toBe(refusal);
+  });
+});
