@@ -1,7 +1,42 @@
 import { Hono } from "hono";
+import { Db } from "./db";
+import { envelope, type MockEnv } from "./envelope";
+import { goodsRoutes } from "./routes/goods";
+import { memberRoutes } from "./routes/member";
+import { orderRoutes } from "./routes/order";
+import { staticRoutes } from "./routes/static";
+import { systemRoutes } from "./routes/system";
+import { testControlRoutes } from "./routes/testControls";
+import { userRoutes } from "./routes/user";
+import { traffic } from "./traffic";
 
-export function createMockApp(): Hono {
-  const app = new Hono();
-  app.all("*", (c) => c.json({ code: 404, message: "接口不存在", data: null }, 404));
-  return app;
+export interface MockOptions {
+  /** how long a "hang" fault keeps a request open unless the client gives up first */
+  hangMs?: number;
+}
+
+export interface MockApp extends Hono<MockEnv> {
+  db: Db;
+}
+
+/** The mock back end; paths are routed without the mount base (see base.ts). */
+export function createMockApp(options: MockOptions = {}): MockApp {
+  const db = new Db();
+  const app = new Hono<MockEnv>();
+  app.use("*", traffic(db, options.hangMs ?? 65_000));
+
+  app.route("/", testControlRoutes(db));
+  app.route("/", userRoutes(db));
+  app.route("/", orderRoutes(db));
+  app.route("/", memberRoutes(db));
+  app.route("/", goodsRoutes(db));
+  app.route("/", systemRoutes(db));
+  app.route("/", staticRoutes());
+
+  app.notFound((c) => c.json(envelope(404, "接口不存在", null), 404));
+  app.onError((err, c) => {
+    console.error("mock back end:", err);
+    return c.json(envelope(500, "服务器内部错误", null), 500);
+  });
+  return Object.assign(app, { db });
 }

@@ -1,15 +1,15 @@
 import type { Plugin } from "vite";
 import { getRequestListener } from "@hono/node-server";
 import { createMockApp } from "./app";
+import { MOCK_BASE } from "./base";
 
-/** Where the mock back end answers inside the dev and preview servers. */
-export const MOCK_BASE = "/mock-api";
+export { MOCK_BASE };
 
 export function mockBackendPlugin(): Plugin {
   const listener = getRequestListener(createMockApp().fetch);
   const mount = (middlewares: { use: (path: string, fn: (req: any, res: any) => void) => void }) => {
+    // connect strips the mount path, so Hono routes on the path without MOCK_BASE.
     middlewares.use(MOCK_BASE, (req, res) => {
-      // connect strips the mount path; hand Hono the path it routes on.
       void listener(req, res);
     });
   };

@@ -1,0 +1,27 @@
+// Compile-time check that what the mock sends fits the records the app reads; no runtime code.
+import type * as Content from "../src/api/content";
+import type * as Mall from "../src/api/mall";
+import type * as Member from "../src/api/member";
+import type * as Order from "../src/api/order";
+import type * as User from "../src/api/user";
+import type * as Mock from "./types";
+
+type Fits<Sent, Read> = [Sent] extends [Read] ? true : never;
+
+export type ApiCompat = [
+  Fits<Mock.UserRecord, User.UserRecord>,
+  Fits<Mock.PublicUserRecord, User.UserRecord>,
+  Fits<Mock.LoginReply, User.LoginReply>,
+  Fits<Mock.UserStatistic, User.UserStatistic>,
+  Fits<Mock.AccountOption, User.AccountOption>,
+  Fits<Mock.Consignee, User.Consignee>,
+  Fits<Mock.RegionNode, User.RegionNode>,
+  Fits<Mock.Notice, Content.Notice>,
+  Fits<Mock.CustomRegionSection, Mall.CustomRegionSection>,
+  Fits<Mock.AmountSourceType, Member.AmountSourceType>,
+  Fits<Mock.AmountDetail, Member.AmountDetail>,
+  Fits<Mock.LimitBuyNotice, Order.LimitBuyNotice>,
+];
+
+const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true];
+void fits;

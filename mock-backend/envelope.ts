@@ -1,0 +1,86 @@
+import type { Context, Handler } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+import type { Db } from "./db";
+import type { Envelope, PageResult, StoredUser } from "./types";
+
+/** `body` is the parsed request body, read once by the traffic middleware. */
+export type MockEnv = { Variables: { body: unknown } };
+export type Ctx = Context<MockEnv>;
+
+export const NOT_YOURS = "无权操作该账号";
+
+export function envelope<T>(code: number, message: string, data: T): Envelope<T> {
+  return { code, message, data };
+}
+
+export function ok<T>(c: Ctx, data: T): Response {
+  return c.json(envelope(200, "操作成功", data), 200);
+}
+
+/** A refusal: HTTP 200 (unless told otherwise) with a non-200 envelope code and a Chinese message. */
+export function refuse(c: Ctx, message: string, code = 500, status: ContentfulStatusCode = 200): Response {
+  return c.json(envelope(code, message, null), status);
+}
+
+export function unauthorized(c: Ctx, message = "登录已过期，请重新登录"): Response {
+  return c.json(envelope(401, message, null), 401);
+}
+
+export function tokenOf(c: Ctx): string {
+  return (c.req.header("AuthorizationToken") || c.req.header("token") || "").trim();
+}
+
+/** A handler for calls that concern a member: the member comes from the token, else HTTP 401. */
+export function authed(db: Db, handler: (c: Ctx, me: StoredUser) => Response | Promise<Response>): Handler<MockEnv> {
+  return (c) => {
+    const token = tokenOf(c);
+    if (!token) return unauthorized(c, "请先登录");
+    const me = db.memberByToken(token);
+    if (!me) return unauthorized(c);
+    return handler(c, me);
+  };
+}
+
+/** The JSON body as a record; {} when there is none or it is no record. */
+export function bodyOf(c: Ctx): Record<string, unknown> {
+  const body = c.get("body");
+  return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** A whole number from a body or query value; null when absent or not one. */
+export function intOf(value: unknown): number | null {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+export function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+/** A member id sent by the client must be the token's member; an absent one means the token's member. */
+export function isSameMember(me: StoredUser, value: unknown): boolean {
+  return isAbsent(value) || intOf(value) === me.record.id;
+}
+
+export interface PageQuery {
+  pageNum: number;
+  pageSize: number;
+  query: Record<string, unknown>;
+}
+
+export function readPage(c: Ctx): PageQuery | null {
+  const body = bodyOf(c);
+  const pageNum = intOf(body.pageNum);
+  const pageSize = intOf(body.pageSize);
+  if (pageNum === null || pageSize === null || pageNum < 1 || pageSize < 1 || pageSize > 500) return null;
+  const query = body.query && typeof body.query === "object" && !Array.isArray(body.query) ? (body.query as Record<string, unknown>) : {};
+  return { pageNum, pageSize, query };
+}
+
+export function pageOf<T>(all: T[], { pageNum, pageSize }: PageQuery): PageResult<T> {
+  const start = (pageNum - 1) * pageSize;
+  return { list: all.slice(start, start + pageSize), total: all.length };
+}
+
+export const BAD_PAGE = "分页参数错误";

@@ -1,0 +1,122 @@
+import { mockUrl } from "../base";
+import { hashPassword } from "../passwords";
+import type { StoredUser, UserRecord } from "../types";
+import { demo } from "./demo";
+
+const { members } = demo;
+
+const blank: Omit<UserRecord, "id" | "nickName" | "phone" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"> = {
+  avatar: "",
+  realName: "",
+  identityNo: "",
+  identityFrontUrl: "",
+  identityReverseUrl: "",
+  authStatus: 1,
+  bankName: "",
+  bankId: "",
+  openAddress: "",
+  bankCardNumber: "",
+  isRegisteredUser: false,
+};
+
+interface UserSeed {
+  record: UserRecord;
+  hasPayPassword: boolean;
+  noPasswordFlag?: 0 | 1;
+  statistic: StoredUser["statistic"];
+}
+
+const seeds: UserSeed[] = [
+  {
+    record: {
+      ...blank,
+      id: members.type1.id, nickName: members.type1.nickName, phone: members.type1.phone,
+      avatar: mockUrl("/static/avatar/1.png"),
+      userType: 1, memberLevelId: 2, memberStartLevelId: 1, memberLevelName: "金卡会员", inviteCode: "CV8X2K",
+      realName: "林晓雯", identityNo: "350102199003151234", authStatus: 3,
+      identityFrontUrl: mockUrl("/static/identity/front.png"), identityReverseUrl: mockUrl("/static/identity/reverse.png"),
+      bankName: "招商银行", bankId: "308", openAddress: "招商银行福州五四支行", bankCardNumber: "6214830100001234",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 3, selfAreaBuyNum: 12 },
+  },
+  {
+    record: {
+      ...blank,
+      id: members.type2.id, nickName: members.type2.nickName, phone: members.type2.phone,
+      avatar: mockUrl("/static/avatar/2.png"),
+      userType: 2, memberLevelId: 3, memberStartLevelId: 2, memberLevelName: "钻石会员", inviteCode: "CV4M7Q",
+      authStatus: 2, realName: "陈志强", identityNo: "440106198807224321",
+    },
+    hasPayPassword: false,
+    statistic: { firstOrder: 1, selfAreaBuyNum: 2 },
+  },
+  {
+    record: {
+      ...blank,
+      id: members.type3NoLevel.id, nickName: members.type3NoLevel.nickName, phone: members.type3NoLevel.phone,
+      avatar: mockUrl("/static/avatar/3.png"),
+      userType: 3, memberLevelId: 0, memberStartLevelId: 0, memberLevelName: "", inviteCode: "CV9P3D",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    record: {
+      ...blank,
+      id: members.type3Level.id, nickName: members.type3Level.nickName, phone: members.type3Level.phone,
+      avatar: mockUrl("/static/avatar/4.png"),
+      userType: 3, memberLevelId: 4, memberStartLevelId: 3, memberLevelName: "银卡会员", inviteCode: "CV2H6R",
+      realName: "赵磊", identityNo: "320106199112086613", authStatus: 3,
+      bankName: "中国工商银行", bankId: "102", openAddress: "工商银行南京鼓楼支行", bankCardNumber: "6222024301005678",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 5, selfAreaBuyNum: 4 },
+  },
+  {
+    record: {
+      ...blank,
+      id: members.twinA.id, nickName: members.twinA.nickName, phone: members.twinA.phone,
+      avatar: mockUrl("/static/avatar/5.png"),
+      userType: 1, memberLevelId: 1, memberStartLevelId: 1, memberLevelName: "普通会员", inviteCode: "CV7T1W",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 1, selfAreaBuyNum: 1 },
+  },
+  {
+    record: {
+      ...blank,
+      id: members.twinB.id, nickName: members.twinB.nickName, phone: members.twinB.phone,
+      avatar: "",
+      userType: 3, memberLevelId: 1, memberStartLevelId: 1, memberLevelName: "普通会员", inviteCode: "CV5Y8E",
+      isRegisteredUser: true,
+    },
+    hasPayPassword: false,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    record: {
+      ...blank,
+      id: members.firstLogin.id, nickName: members.firstLogin.nickName, phone: members.firstLogin.phone,
+      avatar: mockUrl("/static/avatar/6.png"),
+      userType: 1, memberLevelId: 0, memberStartLevelId: 0, memberLevelName: "", inviteCode: "CV3N4B",
+    },
+    hasPayPassword: false,
+    noPasswordFlag: 1,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+];
+
+let hashed: StoredUser[] | null = null;
+
+/** The seeded members; hashed once per process, so a reset stays cheap. */
+export function seedUsers(): StoredUser[] {
+  hashed ??= seeds.map((s) => ({
+    record: s.record,
+    passwordHash: hashPassword(demo.loginPassword),
+    payPasswordHash: s.hasPayPassword ? hashPassword(demo.payPassword) : null,
+    noPasswordFlag: s.noPasswordFlag ?? 0,
+    statistic: s.statistic,
+  }));
+  return structuredClone(hashed);
+}

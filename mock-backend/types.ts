@@ -1,0 +1,235 @@
+// Records as the mock back end sends and keeps them. The app's own API types live in src/api/;
+// these are the mock's copies so it can run and be tested on its own.
+
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+export interface PageResult<T> {
+  list: T[];
+  total: number;
+}
+
+export interface UserRecord {
+  id: number;
+  nickName: string;
+  avatar: string;
+  phone: string;
+  userType: 1 | 2 | 3;
+  memberLevelId: number;
+  memberStartLevelId: number;
+  memberLevelName: string;
+  inviteCode: string;
+  realName: string;
+  identityNo: string;
+  identityFrontUrl: string;
+  identityReverseUrl: string;
+  /** 1 未提交, 2 认证中, 3 认证成功, 4 认证未通过 */
+  authStatus: 1 | 2 | 3 | 4;
+  bankName: string;
+  bankId: string;
+  openAddress: string;
+  bankCardNumber: string;
+  isRegisteredUser: boolean;
+}
+
+export interface LoginReply extends UserRecord {
+  token: string;
+  noPasswordFlag: 0 | 1;
+}
+
+/** What another member may see of a member (looked up by member code). */
+export type PublicUserRecord = Pick<
+  UserRecord,
+  "id" | "nickName" | "avatar" | "phone" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"
+>;
+
+export interface UserStatistic {
+  firstOrder: number;
+  selfAreaBuyNum: number;
+}
+
+/** A member as the mock keeps it: the record plus secrets (hashed) and figures. */
+export interface StoredUser {
+  record: UserRecord;
+  /** scrypt hash of the login password (see passwords.ts); never the clear text */
+  passwordHash: string;
+  /** scrypt hash of the six-digit pay password, or null when none is set */
+  payPasswordHash: string | null;
+  noPasswordFlag: 0 | 1;
+  statistic: UserStatistic;
+}
+
+export interface AccountOption {
+  id: number;
+  nickName: string;
+  phone: string;
+  avatar: string;
+}
+
+export interface Consignee {
+  id: number;
+  userId: number;
+  consigneeName: string;
+  consigneePhone: string;
+  consigneeAddressDetail: string;
+  provinceId: number;
+  provinceName: string;
+  cityId: number;
+  cityName: string;
+  areaId: number;
+  areaName: string;
+  postCode: string;
+  defaultFlag: 0 | 1;
+}
+
+export interface Notice {
+  id: number;
+  title: string;
+  updateUserName: string;
+  releaseTime: string;
+  readNum: number;
+  content: string;
+  /** 1 draft, 2 published */
+  noticeStatus: 1 | 2;
+}
+
+export interface SectionGoods {
+  img: string;
+  spuId: number;
+  regionId: number;
+  name: string;
+  salePrice: number;
+  dollar: number;
+  attribute: string;
+  regionName: string;
+  contribution: number;
+  pv: number;
+}
+
+export interface CustomRegionSection {
+  id: number;
+  img: string;
+  styleType: 1 | 2;
+  goodsList: SectionGoods[];
+}
+
+export interface AmountSourceType {
+  name: string;
+  prizeSources: number;
+}
+
+export interface AmountDetail {
+  id: number;
+  createTime: string;
+  sourceTypeName: string;
+  amount: number;
+  appRemark: string;
+  carryForwardStatus: 0 | 1;
+}
+
+/** An amount-detail entry with the keys the list is filtered on. */
+export interface StoredAmountDetail extends AmountDetail {
+  userId: number;
+  /** 1 service points, 2 points */
+  type: 1 | 2;
+  /** 1 available, 2 pending, 3 expired, 5 exchange points */
+  amountType: 1 | 2 | 3 | 5;
+  prizeSources: number;
+}
+
+export interface AppVersion {
+  version: string;
+  url: string;
+}
+
+export interface RegionNode {
+  id: number;
+  name: string;
+  children: RegionNode[];
+}
+
+/** One SKU of the mock's catalogue. */
+export interface GoodsSku {
+  /** row id of the SKU (marks the chosen chip) */
+  id: number;
+  /** what cart and order calls name the SKU by */
+  skuId: number;
+  spuId: number;
+  regionId: number;
+  name: string;
+  spec: string;
+  /** comma-separated picture addresses */
+  img: string;
+  salePrice: number;
+  dollarPrice: number;
+  pv: number;
+  contribution: number;
+  stock: number;
+  /** how many one member may buy in all; null when unlimited */
+  limitNum: number | null;
+  ifCrossBorder: boolean;
+  attribute: string;
+}
+
+export interface CartEntry {
+  skuId: number;
+  regionId: number;
+  num: number;
+}
+
+export interface CartChange {
+  regionId: number;
+  goodsId: number;
+  num: number;
+}
+
+export interface LimitBuyGoods {
+  skuId: number;
+  regionId: number;
+  num: number;
+  goodsType?: number;
+  name?: string;
+}
+
+export interface LimitBuyNotice {
+  content: string;
+}
+
+export interface StoredFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** A fault to inject on the next requests of a path (test control). */
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  /** answer with this HTTP status */
+  status?: number;
+  /** answer HTTP 200 (or `status`) with a refusal envelope of this code */
+  code?: number;
+  message?: string;
+  /** never answer until the client gives up */
+  hang?: boolean;
+  /** answer a body that is no envelope */
+  malformed?: boolean;
+  /** how many requests it applies to; default 1, 0 = until reset */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: {
+    token: string | null;
+    authorizationToken: string | null;
+    userId: string | null;
+  };
+}

@@ -1,0 +1,596 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { createMockApp, type MockApp } from "../../mock-backend/app";
+import { verifyPassword } from "../../mock-backend/passwords";
+import { demo } from "../../mock-backend/seed/demo";
+
+const { members: m, skus } = demo;
+
+interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+async function call(app: MockApp, method: "GET" | "POST", path: string, opts: CallOptions = {}) {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.body !== undefined) headers["Content-Type"] = "application/json";
+  if (opts.token !== undefined) {
+    headers.AuthorizationToken = opts.token;
+    headers.token = opts.token;
+  }
+  const res = await app.request(path, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    signal: opts.signal,
+  });
+  const text = await res.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json, headers: res.headers };
+}
+
+async function signIn(app: MockApp, userId: number): Promise<string> {
+  const res = await call(app, "POST", "/__test/session", { body: { userId } });
+  expect(res.json.code).toBe(200);
+  return res.json.data.token as string;
+}
+
+let app: MockApp;
+beforeEach(() => {
+  app = createMockApp({ hangMs: 200 });
+});
+
+describe("envelope and sign-in rules", () => {
+  const memberCalls: [string, "GET" | "POST", string, unknown][] = [
+    ["member record", "POST", "/user/user/selectById", { id: m.type1.id }],
+    ["consignees", "POST", "/user/userConsignee/getConsigneeVoList", { userId: m.type1.id }],
+    ["statistic", "POST", "/user/user/userStatistic", undefined],
+    ["pay password check", "POST", "/user/user/checkPayPwd", undefined],
+    ["cart count", "POST", "/order/cart/getSpeciesNumByUserId", undefined],
+    ["cart update", "POST", "/order/cart/singletonUpdate", { regionId: 3, goodsId: skus.plain.skuId, num: 1 }],
+    ["limit check", "POST", "/order/myOrder/limitBuyCheck", { limitBuyGoodsList: [] }],
+    ["placement check", "POST", `/member/memberManage/declarePlacementCheck?toUserId=${m.type2.id}&arrangeUserId=${m.type1.id}`, undefined],
+    ["amount details", "POST", "/member/amountDetail/pageList", { pageNum: 1, pageSize: 20, query: {} }],
+  ];
+
+  it.each(memberCalls)("%s answers HTTP 401 with an envelope without a valid token", async (_, method, path, body) => {
+    for (const token of [undefined, "", "no-such-token"]) {
+      const res = await call(app, method, path, { body, token });
+      expect(res.status).toBe(401);
+      expect(res.json).toMatchObject({ code: 401, data: null });
+      expect(res.json.message).toMatch(/[\u4e00-\u9fa5]/);
+    }
+  });
+
+  it.each([
+    ["accounts by phone", "GET", `/user/userManage/queryByPhone?phone=${m.type1.phone}`, undefined],
+    ["notices", "POST", "/system/notice/pageList", { pageNum: 1, pageSize: 10, query: { noticeStatus: 2 } }],
+    ["home sections", "POST", "/goods/customRegion/getList?id=", undefined],
+    ["region tree", "POST", "/system/region/getTree", undefined],
+    ["app version", "POST", "/system/app/getVersion", { versionNo: "1.3.3" }],
+    ["source types", "POST", "/member/amountDetail/getSourceType?type=2", undefined],
+    ["logout", "GET", "/user/login/logout", undefined],
+  ] as const)("%s needs no sign-in and answers a success envelope", async (_, method, path, body) => {
+    const res = await call(app, method, path, { body });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ code: 200 });
+    expect(Object.keys(res.json).sort()).toEqual(["code", "data", "message"]);
+  });
+
+  it("answers an unknown path with a 404 envelope and a body that is no JSON with a refusal", async () => {
+    const missing = await call(app, "POST", "/user/nothing/here");
+    expect(missing.status).toBe(404);
+    expect(missing.json).toMatchObject({ code: 404, message: "接口不存在" });
+
+    const bad = await app.request("/system/notice/pageList", {
+      method: "POST", headers: { "Content-Type": "application/json" }, body: "{oops",
+    });
+    expect(bad.status).toBe(400);
+    expect((await bad.json()).code).toBe(400);
+  });
+
+  it("takes the member from either sign-in header", async () => {
+    const token = await signIn(app, m.type2.id);
+    for (const header of ["AuthorizationToken", "token"]) {
+      const res = await call(app, "POST", "/user/user/selectById", { body: { id: m.type2.id }, headers: { [header]: token } });
+      expect(res.json.data.id).toBe(m.type2.id);
+    }
+  });
+
+  it("logout drops the token, and expire-token drops every token", async () => {
+    const a = await signIn(app, m.type1.id);
+    const b = await signIn(app, m.type2.id);
+    const c = await signIn(app, m.type3Level.id);
+    await call(app, "GET", "/user/login/logout", { token: a });
+    expect((await call(app, "POST", "/user/user/userStatistic", { token: a })).status).toBe(401);
+    expect((await call(app, "POST", "/user/user/userStatistic", { token: b })).status).toBe(200);
+
+    await call(app, "POST", "/__test/expire-token");
+    for (const token of [b, c]) expect((await call(app, "POST", "/user/user/userStatistic", { token })).status).toBe(401);
+  });
+});
+
+describe("member records", () => {
+  it("gives the own record whole, another member only public fields, and null for no member", async () => {
+    const token = await signIn(app, m.type1.id);
+    const own = await call(app, "POST", "/user/user/selectById", { body: { id: m.type1.id }, token });
+    expect(own.json.data).toMatchObject({ id: m.type1.id, userType: 1, identityNo: expect.any(String), bankCardNumber: expect.any(String) });
+
+    const other = await call(app, "POST", "/user/user/selectById", { body: { id: String(m.type3Level.id) }, token });
+    expect(other.json.data).toMatchObject({ id: m.type3Level.id, nickName: m.type3Level.nickName });
+    expect(other.json.data).not.toHaveProperty("identityNo");
+    expect(other.json.data).not.toHaveProperty("bankCardNumber");
+
+    const none = await call(app, "POST", "/user/user/selectById", { body: { id: 999999 }, token });
+    expect(none.json).toMatchObject({ code: 200, data: null });
+  });
+
+  it("refuses another member's id in a body", async () => {
+    const token = await signIn(app, m.type1.id);
+    const consignees = await call(app, "POST", "/user/userConsignee/getConsigneeVoList", { body: { userId: m.type2.id }, token });
+    expect(consignees.status).toBe(200);
+    expect(consignees.json).toMatchObject({ message: "无权操作该账号", data: null });
+    expect(consignees.json.code).not.toBe(200);
+
+    const details = await call(app, "POST", "/member/amountDetail/pageList", {
+      body: { pageNum: 1, pageSize: 20, query: { type: 1, amountType: 1, userId: m.type2.id } }, token,
+    });
+    expect(details.json.message).toBe("无权操作该账号");
+  });
+
+  it("lists only the member's consignees, default first, and only the default with defaultFlag 1", async () => {
+    const token = await signIn(app, m.type1.id);
+    const all = await call(app, "POST", "/user/userConsignee/getConsigneeVoList", { body: { userId: m.type1.id }, token });
+    expect(all.json.data.length).toBeGreaterThanOrEqual(2);
+    expect(all.json.data.every((a: any) => a.userId === m.type1.id)).toBe(true);
+    expect(all.json.data[0].defaultFlag).toBe(1);
+
+    const def = await call(app, "POST", "/user/userConsignee/getConsigneeVoList", { body: { userId: m.type1.id, defaultFlag: 1 }, token });
+    expect(def.json.data).toHaveLength(1);
+    expect(def.json.data[0].defaultFlag).toBe(1);
+  });
+
+  it("consignee regions exist in the region tree", async () => {
+    const tree = (await call(app, "POST", "/system/region/getTree")).json.data as any[];
+    for (const a of app.db.state.consignees) {
+      const province = tree.find((p) => p.id === a.provinceId);
+      const city = province?.children.find((c: any) => c.id === a.cityId);
+      const area = city?.children.find((d: any) => d.id === a.areaId);
+      expect([province?.name, city?.name, area?.name]).toEqual([a.provinceName, a.cityName, a.areaName]);
+    }
+  });
+
+  it("answers whether a pay password is set", async () => {
+    for (const [id, expected] of [[m.type1.id, true], [m.type2.id, false], [m.twinB.id, false]] as const) {
+      const res = await call(app, "POST", "/user/user/checkPayPwd", { token: await signIn(app, id) });
+      expect(res.json.data).toBe(expected);
+    }
+  });
+
+  it("lists the accounts of a phone", async () => {
+    const twins = await call(app, "GET", `/user/userManage/queryByPhone?phone=${m.twinA.phone}`);
+    expect(twins.json.data.map((a: any) => a.id)).toEqual([m.twinA.id, m.twinB.id]);
+    expect(twins.json.data.find((a: any) => a.id === m.twinB.id).avatar).toBe("");
+    expect(Object.keys(twins.json.data[0]).sort()).toEqual(["avatar", "id", "nickName", "phone"]);
+
+    expect((await call(app, "GET", `/user/userManage/queryByPhone?phone=${demo.unknownPhone}`)).json.data).toEqual([]);
+    expect((await call(app, "GET", "/user/userManage/queryByPhone?phone=12345")).json.code).not.toBe(200);
+  });
+
+  it.each([
+    ["an empty phone", { phone: "", sendType: 2 }, undefined, "手机号不能为空"],
+    ["a malformed phone", { phone: "1380013800", sendType: 2 }, undefined, "手机号格式不正确"],
+    ["an unknown phone", { phone: demo.unknownPhone, sendType: 2 }, undefined, "该手机号未注册"],
+    ["an unknown send type", { phone: m.type1.phone, sendType: 9 }, undefined, "验证码类型错误"],
+    ["a pay-password code for someone else's phone", { phone: m.type2.phone, sendType: 3 }, m.type1.id, "手机号与当前账号不一致"],
+  ])("refuses an SMS code for %s", async (_, body, signedIn, message) => {
+    const token = signedIn ? await signIn(app, signedIn) : undefined;
+    const res = await call(app, "POST", "/user/login/sendCode", { body, token });
+    expect(res.json).toMatchObject({ message, data: null });
+    expect(res.json.code).not.toBe(200);
+  });
+
+  it("sends SMS codes for recovery and for the own pay password", async () => {
+    expect((await call(app, "POST", "/user/login/sendCode", { body: { phone: m.firstLogin.phone, sendType: 5 } })).json.code).toBe(200);
+    const token = await signIn(app, m.type1.id);
+    expect((await call(app, "POST", "/user/login/sendCode", { body: { phone: m.type1.phone, sendType: 3 }, token })).json.code).toBe(200);
+    expect(app.db.state.smsCodes.get(m.type1.phone)?.code).toBe(demo.smsCode);
+  });
+});
+
+describe("cart", () => {
+  const count = async (token: string) => (await call(app, "POST", "/order/cart/getSpeciesNumByUserId", { token })).json.data;
+  const update = (token: string, goodsId: number, regionId: number, num: number) =>
+    call(app, "POST", "/order/cart/singletonUpdate", { body: { goodsId, regionId, num }, token });
+
+  it("counts distinct entries and adds to the entry of goodsId and regionId", async () => {
+    const token = await signIn(app, m.type1.id);
+    expect(await count(token)).toBe(3);
+
+    expect((await update(token, 300801, 17, 1)).json.code).toBe(200);
+    expect(await count(token)).toBe(4);
+    await update(token, 300801, 17, 2);
+    expect(await count(token)).toBe(4);
+    // the same SKU in another region is another entry
+    await update(token, 300801, 2, 1);
+    expect(await count(token)).toBe(5);
+
+    const entry = app.db.cartOf(m.type1.id).find((e) => e.skuId === 300801 && e.regionId === 17);
+    expect(entry?.num).toBe(3);
+  });
+
+  it("removes an entry that reaches 0 and keeps carts apart", async () => {
+    const a = await signIn(app, m.type1.id);
+    const b = await signIn(app, m.type2.id);
+    await update(a, 300201, 3, -2); // seeded with 2
+    expect(await count(a)).toBe(2);
+    await update(a, 300501, 9, -5); // below 0 also removes
+    expect(await count(a)).toBe(1);
+    expect(await count(b)).toBe(1);
+  });
+
+  it.each([
+    ["an unknown SKU", { goodsId: 999, regionId: 2, num: 1 }, "商品不存在"],
+    ["a region that does not exist", { goodsId: skus.plain.skuId, regionId: 40, num: 1 }, "商品专区不正确"],
+    ["a quantity of 0", { goodsId: skus.plain.skuId, regionId: 3, num: 0 }, "商品数量不正确"],
+    ["more than the stock", { goodsId: 300701, regionId: 11, num: 21 }, "库存不足"],
+  ])("refuses %s", async (_, body, message) => {
+    const token = await signIn(app, m.type2.id);
+    const res = await call(app, "POST", "/order/cart/singletonUpdate", { body, token });
+    expect(res.json).toMatchObject({ message });
+    expect(await count(token)).toBe(1);
+  });
+});
+
+describe("purchase-limit check", () => {
+  const line = (skuId: number, num: number, name = "") => ({ skuId, regionId: 2, num, goodsType: 1, name });
+
+  it.each([
+    ["goods without a limit", m.type1.id, { limitBuyGoodsList: [line(skus.plain.skuId, 50)] }, 0],
+    ["within the limit", m.type2.id, { limitBuyGoodsList: [line(skus.limited.skuId, 2)] }, 0],
+    ["over the limit with earlier purchases", m.type1.id, { limitBuyGoodsList: [line(skus.limited.skuId, 2)] }, 1],
+    ["over the limit across two lines of one SKU", m.type2.id, { limitBuyGoodsList: [line(skus.limited.skuId, 1), line(skus.limited.skuId, 2)] }, 1],
+    ["two SKUs over their limits", m.type2.id, { limitBuyGoodsList: [line(skus.limited.skuId, 3), line(skus.newcomer.skuId, 2)] }, 2],
+    ["the declared member's purchases, not the buyer's", m.type1.id, { limitBuyGoodsList: [line(skus.newcomer.skuId, 1)], toUserId: m.twinA.id }, 1],
+  ])("%s", async (_, userId, body, notices) => {
+    const res = await call(app, "POST", "/order/myOrder/limitBuyCheck", { body, token: await signIn(app, userId) });
+    expect(res.json.code).toBe(200);
+    expect(res.json.data).toHaveLength(notices);
+    for (const n of res.json.data) expect(n.content).toMatch(/限购/);
+  });
+
+  it("names the goods as sent, else by the catalogue", async () => {
+    const token = await signIn(app, m.type1.id);
+    const named = await call(app, "POST", "/order/myOrder/limitBuyCheck", { body: { limitBuyGoodsList: [line(skus.limited.skuId, 2, "普洱茶饼")] }, token });
+    expect(named.json.data[0].content).toContain("普洱茶饼");
+    expect(named.json.data[0].content).toContain("最多可购买1件");
+    const unnamed = await call(app, "POST", "/order/myOrder/limitBuyCheck", { body: { limitBuyGoodsList: [line(skus.limited.skuId, 2)] }, token });
+    expect(unnamed.json.data[0].content).toContain("云南古树普洱茶饼");
+  });
+
+  it("refuses an unknown declared member", async () => {
+    const res = await call(app, "POST", "/order/myOrder/limitBuyCheck", {
+      body: { limitBuyGoodsList: [line(skus.plain.skuId, 1)], toUserId: 42 }, token: await signIn(app, m.type1.id),
+    });
+    expect(res.json.message).toBe("被报单会员不存在");
+  });
+});
+
+describe("placement check", () => {
+  it.each([
+    ["an unknown declared member", "toUserId=1&arrangeUserId=100104", "被报单会员不存在"],
+    ["no placement member", `toUserId=${m.type2.id}&arrangeUserId=`, "请输入接点人编号"],
+    ["a placement code with letters", `toUserId=${m.type2.id}&arrangeUserId=10a`, "接点人编号为纯数字"],
+    ["an unknown placement member", `toUserId=${m.type2.id}&arrangeUserId=1`, "接点人不存在"],
+    ["the declared member as placement", `toUserId=${m.type2.id}&arrangeUserId=${m.type2.id}`, "接点人不能是被报单会员本人"],
+    ["a placement member who is not formal yet", `toUserId=${m.type2.id}&arrangeUserId=${m.type3NoLevel.id}`, "接点人还不是正式会员，无法安置"],
+    ["a formal placement member", `toUserId=${m.type2.id}&arrangeUserId=${m.type3Level.id}`, null],
+  ])("%s", async (_, query, message) => {
+    const res = await call(app, "POST", `/member/memberManage/declarePlacementCheck?${query}`, { token: await signIn(app, m.type1.id) });
+    if (message === null) expect(res.json.code).toBe(200);
+    else expect(res.json).toMatchObject({ message, data: null });
+  });
+});
+
+describe("lists", () => {
+  it("pages published notices, newest first", async () => {
+    const page1 = await call(app, "POST", "/system/notice/pageList", { body: { pageNum: 1, pageSize: 4, query: { noticeStatus: 2 } } });
+    const page2 = await call(app, "POST", "/system/notice/pageList", { body: { pageNum: 2, pageSize: 4, query: { noticeStatus: 2 } } });
+    const published = app.db.state.notices.filter((n) => n.noticeStatus === 2).length;
+    expect(page1.json.data.total).toBe(published);
+    const all = [...page1.json.data.list, ...page2.json.data.list];
+    expect(all).toHaveLength(published);
+    expect(all.every((n: any) => n.noticeStatus === 2)).toBe(true);
+    const times = all.map((n: any) => n.releaseTime);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it.each([
+    [{ pageNum: 0, pageSize: 10 }],
+    [{ pageNum: 1 }],
+    [{ pageNum: "x", pageSize: 10 }],
+  ])("refuses a bad page request %j", async (body) => {
+    const res = await call(app, "POST", "/system/notice/pageList", { body });
+    expect(res.json).toMatchObject({ message: "分页参数错误" });
+  });
+
+  it("filters amount details by type, amount type and source", async () => {
+    const token = await signIn(app, m.type1.id);
+    const page = (query: Record<string, unknown>, pageNum = 1) =>
+      call(app, "POST", "/member/amountDetail/pageList", { body: { pageNum, pageSize: 20, query: { userId: m.type1.id, ...query } }, token });
+
+    const available = await page({ type: 1, amountType: 1, prizeSources: null });
+    expect(available.json.data.list).toHaveLength(20);
+    expect(available.json.data.total).toBeGreaterThan(20);
+    const rest = await page({ type: 1, amountType: 1, prizeSources: null }, 2);
+    expect(rest.json.data.list).toHaveLength(available.json.data.total - 20);
+
+    const withdrawals = await page({ type: 1, amountType: 1, prizeSources: 5 });
+    expect(withdrawals.json.data.total).toBeGreaterThan(0);
+    expect(withdrawals.json.data.list.every((d: any) => d.sourceTypeName === "提现" && d.amount < 0)).toBe(true);
+
+    const points = await page({ type: 2, amountType: 5 });
+    expect(points.json.data.total).toBeGreaterThan(0);
+    expect(points.json.data.list.map((d: any) => d.sourceTypeName)).not.toContain("提现");
+  });
+
+  it.each([
+    ["", 2],
+    ["1", 1],
+    ["7", 0],
+  ])("custom sections for list id %j", async (id, sections) => {
+    const res = await call(app, "POST", `/goods/customRegion/getList?id=${id}`);
+    expect(res.json.data).toHaveLength(sections);
+    for (const s of res.json.data) expect(s.goodsList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["2", "直推奖励"],
+    ["4", "签到奖励"],
+  ])("source types for type %s", async (type, first) => {
+    const res = await call(app, "POST", `/member/amountDetail/getSourceType?type=${type}`);
+    expect(res.json.data[0]).toEqual({ name: first, prizeSources: expect.any(Number) });
+  });
+
+  it("region tree has three levels with ids unique per level", async () => {
+    const tree = (await call(app, "POST", "/system/region/getTree")).json.data as any[];
+    const levels = [tree, tree.flatMap((p) => p.children), tree.flatMap((p) => p.children.flatMap((c: any) => c.children))];
+    for (const level of levels) {
+      expect(level.length).toBeGreaterThan(0);
+      expect(new Set(level.map((n: any) => n.id)).size).toBe(level.length);
+    }
+    expect(levels[2].every((d: any) => d.children.length === 0)).toBe(true);
+  });
+});
+
+describe("app version", () => {
+  it("answers the seed version, then what the test control set, until reset", async () => {
+    const first = await call(app, "POST", "/system/app/getVersion", { body: { versionNo: "1.3.3" } });
+    expect(first.json.data).toEqual({ version: "1.3.3", url: "/mock-api/download/app" });
+    expect((await call(app, "GET", "/download/app")).text).toContain("Corvane商城");
+
+    await call(app, "POST", "/__test/version", { body: { version: "1.4.0" } });
+    expect((await call(app, "POST", "/system/app/getVersion")).json.data).toEqual({ version: "1.4.0", url: "/mock-api/download/app" });
+    await call(app, "POST", "/__test/version", { body: { version: "1.5.0", url: "https://example.test/app.apk" } });
+    expect((await call(app, "POST", "/system/app/getVersion")).json.data.url).toBe("https://example.test/app.apk");
+
+    await call(app, "POST", "/__test/reset");
+    expect((await call(app, "POST", "/system/app/getVersion")).json.data.version).toBe("1.3.3");
+  });
+});
+
+describe("test controls", () => {
+  it("reset brings back the seed and clears sessions, faults and the log", async () => {
+    const token = await signIn(app, m.type1.id);
+    await call(app, "POST", "/order/cart/singletonUpdate", { body: { goodsId: 300801, regionId: 17, num: 1 }, token });
+    await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", status: 500, times: 0 } });
+
+    await call(app, "POST", "/__test/reset");
+    expect(app.db.log).toEqual([]);
+    expect((await call(app, "POST", "/order/cart/getSpeciesNumByUserId", { token })).status).toBe(401);
+    expect((await call(app, "POST", "/system/region/getTree")).status).toBe(200);
+    const fresh = await signIn(app, m.type1.id);
+    expect((await call(app, "POST", "/order/cart/getSpeciesNumByUserId", { token: fresh })).json.data).toBe(3);
+  });
+
+  it.each([
+    ["an HTTP status", { status: 502 }, 502, (r: any) => expect(r.json.code).toBe(502)],
+    ["a refusal", { code: 5001, message: "商品已下架" }, 200, (r: any) => expect(r.json).toEqual({ code: 5001, message: "商品已下架", data: null })],
+    ["a refusal with an empty message", { code: 500, message: "" }, 200, (r: any) => expect(r.json.message).toBe("")],
+    ["a malformed body", { malformed: true }, 200, (r: any) => {
+      expect(r.json).toBeUndefined();
+      expect(r.text).toBe("<html>502 Bad Gateway</html>");
+    }],
+    ["HTTP 401", { status: 401 }, 401, (r: any) => expect(r.json.code).toBe(401)],
+  ])("injects %s once, then answers normally", async (_, fault, status, check) => {
+    await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", ...fault } });
+    const faulted = await call(app, "POST", "/system/region/getTree");
+    expect(faulted.status).toBe(status);
+    check(faulted);
+    const normal = await call(app, "POST", "/system/region/getTree");
+    expect(normal.json.code).toBe(200);
+  });
+
+  it("counts times, 0 meaning until reset, and matches method and path", async () => {
+    await call(app, "POST", "/__test/fault", { body: { path: "/mock-api/system/notice/pageList?x=1", code: 500, times: 2 } });
+    await call(app, "POST", "/__test/fault", { body: { path: "/user/userManage/queryByPhone", method: "post", status: 500, times: 0 } });
+    await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", status: 503, times: 0 } });
+    const notices = () => call(app, "POST", "/system/notice/pageList", { body: { pageNum: 1, pageSize: 5 } });
+    expect([(await notices()).json.code, (await notices()).json.code, (await notices()).json.code]).toEqual([500, 500, 200]);
+
+    // a fault for POST leaves GET alone
+    expect((await call(app, "GET", `/user/userManage/queryByPhone?phone=${m.type1.phone}`)).status).toBe(200);
+
+    for (let i = 0; i < 5; i++) expect((await call(app, "POST", "/system/region/getTree")).status).toBe(503);
+    await call(app, "POST", "/__test/reset");
+    expect((await call(app, "POST", "/system/region/getTree")).status).toBe(200);
+  });
+
+  it("a hanging fault answers nothing until the client gives up", async () => {
+    await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", hang: true } });
+    const abort = new AbortController();
+    let settled = false;
+    const pending = Promise.resolve(app.request("/system/region/getTree", { method: "POST", signal: abort.signal })).finally(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+    abort.abort();
+    await pending.catch(() => undefined);
+    expect(settled).toBe(true);
+  });
+
+  it("a hanging fault that nobody aborts ends with 504 after the hang time", async () => {
+    await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", hang: true } });
+    const started = Date.now();
+    const res = await call(app, "POST", "/system/region/getTree");
+    expect(res.status).toBe(504);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: "/x", status: 99 }],
+    [{ path: "/x", status: 204 }],
+    [{ path: "/x", times: -1 }],
+  ])("refuses a bad fault spec %j", async (spec) => {
+    const res = await call(app, "POST", "/__test/fault", { body: spec });
+    expect(res.status).toBe(400);
+    expect(app.db.faults).toEqual([]);
+  });
+
+  it("session refuses an unknown member", async () => {
+    expect((await call(app, "POST", "/__test/session", { body: { userId: 1 } })).status).toBe(404);
+  });
+
+  it("session answers a login reply with a fresh random token", async () => {
+    const a = await call(app, "POST", "/__test/session", { body: { userId: m.firstLogin.id } });
+    const b = await call(app, "POST", "/__test/session", { body: { userId: m.firstLogin.id } });
+    expect(a.json.data).toMatchObject({ id: m.firstLogin.id, nickName: m.firstLogin.nickName, noPasswordFlag: 1 });
+    expect(a.json.data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(a.json.data.token).not.toBe(b.json.data.token);
+    expect(JSON.stringify(a.json.data)).not.toMatch(/scrypt|passwordHash/i);
+  });
+});
+
+describe("request log", () => {
+  it("records method, path, query, parsed body and the sign-in headers, but not test controls", async () => {
+    const token = await signIn(app, m.type1.id);
+    await call(app, "POST", "/goods/customRegion/getList?id=1", { token, headers: { userId: String(m.type1.id) } });
+    await call(app, "POST", "/order/cart/singletonUpdate", { body: { goodsId: 300801, regionId: 17, num: 1 }, token });
+
+    const log = (await call(app, "GET", "/__test/log")).json.data;
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      method: "POST", path: "/goods/customRegion/getList", query: { id: "1" }, body: null,
+      headers: { token, authorizationToken: token, userId: String(m.type1.id) },
+    });
+    expect(log[1].body).toEqual({ goodsId: 300801, regionId: 17, num: 1 });
+
+    const filtered = (await call(app, "GET", "/__test/log?path=/mock-api/order/cart/singletonUpdate")).json.data;
+    expect(filtered.map((e: any) => e.path)).toEqual(["/order/cart/singletonUpdate"]);
+  });
+
+  it("keeps only the latest entries", async () => {
+    for (let i = 0; i < 520; i++) await call(app, "POST", `/goods/customRegion/getList?id=${i}`);
+    const log = app.db.log;
+    expect(log.length).toBeLessThanOrEqual(500);
+    expect(log.at(-1)?.query.id).toBe("519");
+  });
+});
+
+describe("file upload", () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+  async function upload(file: Blob | null, name = "photo.png") {
+    const form = new FormData();
+    if (file) form.append("file", file, name);
+    form.append("hasUuid", "true");
+    const res = await app.request("/system/file/upload", { method: "POST", body: form, headers: { userId: "" } });
+    return { status: res.status, json: await res.json() };
+  }
+
+  it("stores the file and serves it back from the address it answers", async () => {
+    const res = await upload(new Blob([png], { type: "image/png" }), "Avatar.PNG");
+    expect(res.json.code).toBe(200);
+    expect(res.json.data).toMatch(/^\/mock-api\/files\/[0-9a-f-]{36}\.png$/);
+
+    const served = await app.request(res.json.data.slice("/mock-api".length));
+    expect(served.status).toBe(200);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+
+    const log = app.db.log.find((e) => e.path === "/system/file/upload");
+    expect(log?.body).toMatchObject({ fields: { hasUuid: "true" }, files: [{ field: "file", size: png.length }] });
+  });
+
+  it("serves a file of another kind as a download, never as a page", async () => {
+    const res = await upload(new Blob(["<script>alert(1)</script>"], { type: "text/html" }), "x.html");
+    const served = await app.request(res.json.data.slice("/mock-api".length));
+    expect(served.headers.get("content-type")).toBe("application/octet-stream");
+    expect(served.headers.get("content-disposition")).toMatch(/^attachment/);
+  });
+
+  it("refuses a missing or empty file and answers 404 for an unknown one", async () => {
+    expect((await upload(null)).json).toMatchObject({ message: "请选择上传文件" });
+    expect((await upload(new Blob([]))).json).toMatchObject({ message: "上传文件为空" });
+    expect((await app.request("/files/00000000-0000-0000-0000-000000000000.png")).status).toBe(404);
+  });
+});
+
+describe("static pictures", () => {
+  it.each(["/static/avatar/default.png", "/static/avatar/1.png", "/static/goods/3001-2.png", "/static/banner/1.png", "/static/mall/logo.png"])(
+    "%s is a generated SVG",
+    async (path) => {
+      const res = await app.request(`${path}?x-oss-process=image/resize,w_750`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+      expect(await res.text()).toMatch(/^<svg /);
+    },
+  );
+
+  it("escapes the file name it draws", async () => {
+    const text = await (await app.request("/static/mall/%3Cscript%3E.png")).text();
+    expect(text).not.toContain("<script>");
+    expect(text).toContain("&lt;script&gt;");
+  });
+
+  it("every picture address in the seed is served by the mock", async () => {
+    const state = JSON.stringify(app.db.state, (_, v) => (v instanceof Map ? [...v.entries()] : v));
+    const addresses = new Set((state.match(/"\/mock-api\/[^"]+"/g) ?? []).flatMap((a) => (JSON.parse(a) as string).split(",")));
+    expect(addresses.size).toBeGreaterThan(10);
+    for (const a of addresses) {
+      const path = a.slice("/mock-api".length);
+      expect((await app.request(path)).status, path).toBe(200);
+    }
+    expect(state).not.toMatch(/https?:\/\//);
+  });
+});
+
+describe("stored secrets", () => {
+  it("keeps login and pay passwords hashed with a salt", () => {
+    const users = [...app.db.state.users.values()];
+    for (const u of users) {
+      expect(u.passwordHash).not.toContain(demo.loginPassword);
+      expect(verifyPassword(demo.loginPassword, u.passwordHash)).toBe(true);
+      expect(verifyPassword("Corvane2025", u.passwordHash)).toBe(false);
+      if (u.payPasswordHash) {
+        expect(u.payPasswordHash).not.toContain(demo.payPassword);
+        expect(verifyPassword(demo.payPassword, u.payPasswordHash)).toBe(true);
+      }
+    }
+    expect(new Set(users.map((u) => u.passwordHash)).size).toBe(users.length);
+    expect(JSON.stringify(app.db.state.users.get(m.type1.id)?.record)).not.toMatch(/scrypt|password/i);
+  });
+
+  it("rejects malformed stored hashes", () => {
+    for (const stored of [null, "", "plain", "md5$aa$bb", "scrypt$$"]) expect(verifyPassword("x", stored)).toBe(false);
+  });
+});
