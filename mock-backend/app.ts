@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { Db } from "./db";
 import { envelope, type MockEnv } from "./envelope";
 import { goodsRoutes } from "./routes/goods";
+import { loginRoutes } from "./routes/login";
 import { memberRoutes } from "./routes/member";
 import { orderRoutes } from "./routes/order";
 import { staticRoutes } from "./routes/static";
@@ -27,6 +28,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
 
   app.route("/", testControlRoutes(db));
   app.route("/", userRoutes(db));
+  app.route("/", loginRoutes(db));
   app.route("/", orderRoutes(db));
   app.route("/", memberRoutes(db));
   app.route("/", goodsRoutes(db));

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_OBJECT_STORE_BUCKET?: string;
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_SITE_REGISTRATION_NUMBER?: string;
+  readonly VITE_IMAGE_RESIZE_SUFFIX?: string;
 }
 
 declare module "*.vue" {

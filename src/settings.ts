@@ -16,6 +16,8 @@ export const settings = {
   objectStoreEndpoint: setting(env.VITE_OBJECT_STORE_ENDPOINT, `${mockBase}/oss`),
   objectStoreBucket: setting(env.VITE_OBJECT_STORE_BUCKET, "corvane-studio"),
   servicePhoneNumber: setting(env.VITE_SERVICE_PHONE, "400-800-3321"),
+  /** query text a picture host takes to deliver a resized copy; the mock serves pictures as they are */
+  imageResizeSuffix: String(env.VITE_IMAGE_RESIZE_SUFFIX ?? "").trim(),
   siteRegistrationNumber: setting(env.VITE_SITE_REGISTRATION_NUMBER, "沪ICP备20261234号-1"),
   appName: "Corvane",
   appVersionName: "1.3.3",

@@ -1,0 +1,156 @@
+import { test, expect, demo } from "./fixtures";
+import { accountDialog, accountRow, agree, button, expectToast, frame, hashQuery, input, signInHere, storageValue, top, typePhone } from "./signin-helpers";
+
+const { members: m } = demo;
+const LOGIN = "./#/pages/login/index";
+
+test.describe("login checks, in order, each stopping before anything is sent", () => {
+  const rows: Array<{ name: string; phone: string; lookupToast?: string; account?: string; password: string; agree: boolean; toast: string }> = [
+    { name: "no phone", phone: "", password: demo.loginPassword, agree: true, toast: "手机号不能为空" },
+    { name: "ten digits", phone: "1380013800", password: demo.loginPassword, agree: true, toast: "手机号格式不正确" },
+    { name: "second digit 2", phone: "12800138005", password: demo.loginPassword, agree: true, toast: "手机号格式不正确" },
+    { name: "no account chosen", phone: demo.unknownPhone, lookupToast: "该手机号未关联账号,请先注册", password: demo.loginPassword, agree: true, toast: "请选择账号" },
+    { name: "no password", phone: m.twinA.phone, account: "周敏 100105", password: "", agree: true, toast: "请输入密码" },
+    { name: "six letters and digits", phone: m.twinA.phone, account: "周敏 100105", password: "abc123", agree: true, toast: "密码长度在8-20个字符之间" },
+    { name: "agreement not ticked", phone: m.twinA.phone, account: "周敏 100105", password: demo.loginPassword, agree: false, toast: "请先同意协议" },
+  ];
+  for (const row of rows) {
+    test(row.name, async ({ page, mock }) => {
+      await page.goto(LOGIN);
+      if (row.phone) await typePhone(page, row.phone);
+      if (row.lookupToast) await expectToast(page, row.lookupToast);
+      if (row.account) await expect(accountRow(page)).toHaveText(row.account);
+      if (row.password) await input(page, "登录密码").fill(row.password);
+      if (row.agree) await agree(page);
+      await button(page, "登录").click();
+      await expectToast(page, row.toast);
+      expect(await mock.log("/user/login/login")).toEqual([]);
+      await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+    });
+  }
+});
+
+test("a password of 8 characters with symbols goes to the back end; its refusal leaves the form as it was", async ({ page, mock }) => {
+  await page.goto(LOGIN);
+  await signInHere(page, m.twinA.phone, "周敏 100105", "Wr0ng!#$");
+  await expectToast(page, "密码错误");
+  const [call] = await mock.log("/user/login/login");
+  expect(call?.body).toEqual({ phone: m.twinA.phone, password: "Wr0ng!#$", id: m.twinA.id, accountName: m.twinA.nickName });
+  await expect(input(page, "手机号码")).toHaveValue(m.twinA.phone);
+  await expect(input(page, "登录密码")).toHaveValue("Wr0ng!#$");
+  await expect(accountRow(page)).toHaveText("周敏 100105");
+  expect(await storageValue(page, "token")).toBeNull();
+});
+
+test("leaving the phone field chooses its first account; the picker switches to another", async ({ page, mock }) => {
+  await page.goto(LOGIN);
+  await expect(accountRow(page)).toHaveText("请选择账号");
+  await typePhone(page, m.twinA.phone);
+  await expect(accountRow(page)).toHaveText("周敏 100105");
+  const [lookup] = await mock.log("/user/userManage/queryByPhone");
+  expect(lookup?.query.phone).toBe(m.twinA.phone);
+
+  await top(page).getByTestId("account-arrow").click();
+  const dialog = accountDialog(page);
+  await expect(dialog.locator(".account")).toHaveCount(2);
+  await expect(dialog.locator(".account.chosen .name")).toHaveText("周敏 100105");
+  await dialog.locator(".account").nth(1).click();
+  await expect(accountRow(page)).toHaveText("周敏 100105"); // taken only on 确定
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(accountRow(page)).toHaveText("周敏小店 100106");
+
+  await input(page, "登录密码").fill(demo.loginPassword);
+  await agree(page);
+  await button(page, "登录").click();
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  const [call] = await mock.log("/user/login/login");
+  expect(call?.body).toMatchObject({ id: m.twinB.id, accountName: m.twinB.nickName });
+});
+
+test("a phone without accounts says so, and its empty picker changes nothing", async ({ page, mock }) => {
+  await page.goto(LOGIN);
+  await typePhone(page, m.twinA.phone);
+  await expect(accountRow(page)).toHaveText("周敏 100105");
+  // a number without accounts drops the account of the number typed before
+  await typePhone(page, demo.unknownPhone);
+  await expectToast(page, "该手机号未关联账号,请先注册");
+  await expect(accountRow(page)).toHaveText("请选择账号");
+
+  await accountRow(page).click();
+  const dialog = accountDialog(page);
+  await expect(dialog.getByText("暂无账号,请先注册")).toBeVisible();
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(accountRow(page)).toHaveText("请选择账号");
+  expect((await mock.log("/user/userManage/queryByPhone")).map((e) => e.query.phone)).toEqual([m.twinA.phone, demo.unknownPhone]);
+});
+
+test("the picker checks the phone before it opens", async ({ page }) => {
+  await page.goto(LOGIN);
+  await accountRow(page).click();
+  await expectToast(page, "手机号不能为空");
+  await expect(accountDialog(page)).toBeHidden();
+});
+
+test("signing in stores the session and opens the home tab", async ({ page, mock }) => {
+  await page.goto(LOGIN);
+  await page.evaluate(() => localStorage.removeItem("isShowHomeAdva"));
+  await signInHere(page, m.twinA.phone, "周敏 100105", demo.loginPassword);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await expect(frame(page, "pages/index/index")).toBeVisible();
+
+  const token = await storageValue(page, "token");
+  expect(token).toMatch(/^[0-9a-f]{32,}$/);
+  expect(await storageValue(page, "userInfo")).toMatchObject({ id: m.twinA.id, nickName: m.twinA.nickName, token, noPasswordFlag: 0 });
+  expect(await storageValue(page, "isShowHomeAdva")).toBe(1);
+  // the cart badge was refreshed with the new token before the switch
+  const [count] = await mock.log("/order/cart/getSpeciesNumByUserId");
+  expect(count?.headers).toMatchObject({ token, authorizationToken: token, userId: String(m.twinA.id) });
+  // the login page is gone: back does not return to it
+  expect(await page.locator('.page-frame[data-route="pages/login/index"]').count()).toBe(0);
+});
+
+test("an account that must set its password goes to the first-password page, signed out", async ({ page }) => {
+  await page.goto(LOGIN);
+  await signInHere(page, m.firstLogin.phone, "孙浩 100107", demo.loginPassword);
+  await expect(page).toHaveURL(/#\/pages\/personal\/setPwd\/index\?/);
+  expect(Object.fromEntries(hashQuery(page))).toEqual({ phone: m.firstLogin.phone, accountName: m.firstLogin.nickName, id: String(m.firstLogin.id) });
+  await expect(accountRow(page)).toHaveText("孙浩 100107");
+  await expect(input(page, "手机号码")).toHaveValue(m.firstLogin.phone);
+  expect(await storageValue(page, "token")).toBeNull();
+  expect(await storageValue(page, "userInfo")).toBeNull();
+  expect(await page.locator('.page-frame[data-route="pages/login/index"]').count()).toBe(0);
+});
+
+test("a 401 on a page opens login, and signing in goes back to that page as it was", async ({ page, mock }) => {
+  await page.goto(LOGIN);
+  await top(page).getByText("忘记密码？").click();
+  await expect(page).toHaveURL(/#\/pages\/forget\/index$/);
+
+  await mock.fault({ path: "/user/userManage/queryByPhone", status: 401 });
+  await typePhone(page, m.type1.phone);
+  await expect(page).toHaveURL(/#\/pages\/login\/index\?reLogin=1$/);
+
+  await signInHere(page, m.type1.phone, "林晓雯 100101", demo.loginPassword);
+  await expect(page).toHaveURL(/#\/pages\/forget\/index$/);
+  await expect(frame(page, "pages/forget/index")).toBeVisible();
+  await expect(input(page, "手机号码")).toHaveValue(m.type1.phone);
+  expect(await storageValue(page, "token")).toMatch(/^[0-9a-f]{32,}$/);
+  // the first login page is still below
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+});
+
+test("the agreement links open their texts without ticking the box", async ({ page }) => {
+  await page.goto(LOGIN);
+  await top(page).locator(".agreement-consent").getByText("用户协议").click();
+  await expect(page).toHaveURL(/#\/pages\/agreement\/index\?id=1$/);
+  await expect(top(page).locator(".agreement-nav-bar .title")).toHaveText("用户协议");
+  await top(page).getByTestId("agreement-back").click();
+  await top(page).locator(".agreement-consent").getByText("隐私政策").click();
+  await expect(page).toHaveURL(/#\/pages\/agreement\/index\?id=2$/);
+  await top(page).getByTestId("agreement-back").click();
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+  await expect(top(page).locator(".agreement-consent .van-checkbox__icon--checked")).toHaveCount(0);
+});

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defineComponent, h, nextTick } from "vue";
+import { mount } from "@vue/test-utils";
+import PageHost from "@/platform/container/PageHost.vue";
+import { createContainer, type PageResolver } from "@/platform/container";
+
+vi.mock("@/api/user", () => ({ sendVerifyCode: vi.fn() }));
+vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }));
+
+import { sendVerifyCode } from "@/api/user";
+import { toast } from "@/platform/feedback";
+import { useSmsCode } from "@/utils/hooks/useSmsCode";
+
+const send = vi.mocked(sendVerifyCode);
+const toasted = vi.mocked(toast);
+
+type Code = ReturnType<typeof useSmsCode>;
+let code: Code;
+
+// A page holding the code button, so the count-down lives and dies with a page of the container.
+const CodePage = defineComponent({
+  setup() {
+    code = useSmsCode(2);
+    return () => h("span", code.label.value);
+  },
+});
+
+const resolver: PageResolver = async (route) => ({ component: route === "code" ? CodePage : defineComponent({ render: () => h("i") }), title: null, isTab: false, pullDown: false });
+
+async function openPage() {
+  const c = createContainer(resolver, "/home");
+  mount(PageHost, { props: { host: c }, attachTo: document.body });
+  await c.reLaunch({ url: "/home" });
+  await c.push({ url: "/code" });
+  return c;
+}
+
+const flush = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+  await nextTick();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  send.mockReset();
+  toasted.mockReset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+describe("useSmsCode", () => {
+  it("counts 59s…1s from one second after the send, then offers 重新获取, which counts again", async () => {
+    await openPage();
+    send.mockResolvedValue(null);
+    const labels: string[] = [];
+
+    await code.send("13800138005");
+    expect(send).toHaveBeenCalledWith({ phone: "13800138005", sendType: 2 });
+    expect(toasted).toHaveBeenLastCalledWith("验证码已发送");
+    labels.push(code.label.value);
+    for (let i = 0; i < 60; i++) {
+      vi.advanceTimersByTime(1000);
+      labels.push(code.label.value);
+    }
+    expect(labels.slice(0, 3)).toEqual(["获取验证码", "59s", "58s"]);
+    expect(labels.slice(-2)).toEqual(["1s", "重新获取"]);
+    expect(code.canSend.value).toBe(true);
+
+    await code.send("13800138005");
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(code.label.value).toBe("重新获取");
+    vi.advanceTimersByTime(1000);
+    expect(code.label.value).toBe("59s");
+  });
+
+  it("sends once however quickly it is tapped, while the call runs and while it counts", async () => {
+    await openPage();
+    let answer!: (v: unknown) => void;
+    send.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const taps = [code.send("13800138005"), code.send("13800138005"), code.send("13800138005")];
+    answer(null);
+    await Promise.all(taps);
+    await code.send("13800138005");
+    vi.advanceTimersByTime(30_000);
+    await code.send("13800138005");
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(code.label.value).toBe("30s");
+  });
+
+  it("a refused send leaves the label and takes the next tap", async () => {
+    await openPage();
+    send.mockRejectedValueOnce({ code: 500, message: "发送过于频繁" }).mockResolvedValueOnce(null);
+    await code.send("13800138005");
+    expect(toasted).toHaveBeenLastCalledWith("发送过于频繁", { icon: "none" });
+    vi.advanceTimersByTime(3000);
+    expect(code.label.value).toBe("获取验证码");
+    expect(code.canSend.value).toBe(true);
+    await code.send("13800138005");
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["", "1380013800", "12800138005"])("does not send to %j", async (phone) => {
+    await openPage();
+    await code.send(phone);
+    expect(send).not.toHaveBeenCalled();
+    expect(toasted).toHaveBeenCalledWith("请输入手机号");
+    expect(code.canSend.value).toBe(true);
+  });
+
+  it("stops its timer when the page unloads", async () => {
+    const c = await openPage();
+    send.mockResolvedValue(null);
+    const before = vi.getTimerCount();
+    await code.send("13800138005");
+    expect(vi.getTimerCount()).toBe(before + 1);
+    await c.back();
+    await flush();
+    expect(vi.getTimerCount()).toBe(before);
+  });
+});
