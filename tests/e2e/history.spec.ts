@@ -32,3 +32,18 @@ test.describe("address bar and browser history", () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   });
 });
+
+test("the browser's back button closes a pushed page and keeps what the page below held", async ({ page }) => {
+  await page.goto("./#/pages/login/index");
+  const login = page.locator(frame("pages/login/index"));
+  await login.getByPlaceholder("登录密码").fill("kept-here");
+  await login.getByText("忘记密码？").click();
+  await expect(page.locator(frame("pages/forget/index"))).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/forget\/index$/);
+
+  await page.goBack();
+  await expect(page.locator(frame("pages/forget/index"))).toHaveCount(0);
+  await expect(login).toBeVisible();
+  await expect(login.getByPlaceholder("登录密码")).toHaveValue("kept-here");
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+});
