@@ -1,7 +1,9 @@
 import { Hono } from "hono";
 import { Db } from "./db";
+import { addressRoutes } from "./routes/address";
 import { envelope, type MockEnv } from "./envelope";
 import { goodsRoutes } from "./routes/goods";
+import { homeRoutes } from "./routes/home";
 import { loginRoutes } from "./routes/login";
 import { memberRoutes } from "./routes/member";
 import { orderRoutes } from "./routes/order";
@@ -30,8 +32,10 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", userRoutes(db));
   app.route("/", loginRoutes(db));
   app.route("/", orderRoutes(db));
+  app.route("/", addressRoutes(db));
   app.route("/", memberRoutes(db));
   app.route("/", goodsRoutes(db));
+  app.route("/", homeRoutes(db));
   app.route("/", systemRoutes(db));
   app.route("/", staticRoutes());
 

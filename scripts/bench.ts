@@ -59,6 +59,32 @@ async function homeFigures(browser: Browser) {
   return { js, css, drawn };
 }
 
+/** From tapping a zone entry on the home page to the zone's goods drawn. */
+async function zoneEntryFigures(browser: Browser) {
+  const drawn: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN", hasTouch: true });
+    // keep the launch adverts out of the way, so the tap lands on the entry
+    await ctx.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k !== "isShowHomeAdva") set.call(this, k, v);
+      };
+    });
+    const page = await ctx.newPage();
+    await page.goto(base);
+    const entry = page.locator('.page-frame[data-route="pages/index/index"] [data-zone="4"]');
+    await entry.waitFor({ state: "visible" });
+    await page.waitForLoadState("networkidle");
+    const start = await page.evaluate(() => performance.now());
+    await entry.tap();
+    await page.locator('.page-frame[data-route="pages/special/index"] .goods-card').first().waitFor({ state: "visible" });
+    drawn.push((await page.evaluate(() => performance.now())) - start);
+    await ctx.close();
+  }
+  return drawn;
+}
+
 async function main() {
   const executablePath = locateChromium();
   if (!executablePath) throw new Error("Chromium not found");
@@ -72,6 +98,8 @@ async function main() {
     console.log(`home route JavaScript (gzipped): ${kb(home.js)}   [target ≤ 150 KB]`);
     console.log(`home route CSS (gzipped): ${kb(home.css)}`);
     console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
+    const zone = await zoneEntryFigures(browser);
+    console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
   } finally {
     await browser.close();
     server.kill();

@@ -1,11 +1,172 @@
 import { Hono } from "hono";
-import type { Db } from "../db";
-import { authed, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, refuse, type MockEnv } from "../envelope";
-import type { LimitBuyNotice } from "../types";
+import { mockUrl } from "../base";
+import type { Db, MockState } from "../db";
+import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
+import { verifyPassword } from "../passwords";
+import {
+  cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, seedOrders, seedPlacements, undeliveredAreaIds, yuan,
+  type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
+} from "../seed/orders";
+import type { Consignee, LimitBuyNotice, StoredUser } from "../types";
+import { escapeXml } from "./static";
 
 const isRegionCode = (n: number) => n >= 1 && n <= 18;
 
-/** /order/...: the back-end cart and the purchase-limit check. */
+/** Orders and placements live beside the rest of the state; a reset (a new state) starts them afresh. */
+interface OrderBook {
+  orders: StoredOrder[];
+  /** declared member id → placement-member code */
+  placements: Map<number, string>;
+  seq: number;
+}
+
+const books = new WeakMap<MockState, OrderBook>();
+
+export function orderBook(db: Db): OrderBook {
+  let book = books.get(db.state);
+  if (!book) {
+    book = { orders: seedOrders((id) => db.sku(id)), placements: seedPlacements(), seq: 100 };
+    books.set(db.state, book);
+  }
+  return book;
+}
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+interface Priced {
+  buyer: StoredUser;
+  toUserId: number;
+  lines: OrderGoodsLine[];
+  orderType: 1 | 2;
+  goodsCents: number;
+  freightCents: number;
+  dollarCents: number;
+  points: number;
+  ifCrossBorder: boolean;
+  address: Consignee | null;
+  forbidden: boolean;
+}
+
+/** Prices an order request from the catalogue; a text is the refusal. */
+function priceOrder(db: Db, me: StoredUser, body: Record<string, unknown>): Priced | string {
+  const raw = body.insertOrderGoodsList;
+  if (!Array.isArray(raw) || raw.length === 0) return "请选择商品";
+  let buyer = me;
+  if (!isAbsent(body.toUserId)) {
+    const to = intOf(body.toUserId);
+    const found = to === null ? undefined : db.state.users.get(to);
+    if (!found) return "被报单会员不存在";
+    buyer = found;
+  }
+  const lines: OrderGoodsLine[] = [];
+  const bought = db.state.purchases.get(buyer.record.id);
+  for (const item of raw) {
+    const l = item && typeof item === "object" ? (item as Record<string, unknown>) : {};
+    const skuId = intOf(l.skuId);
+    const num = intOf(l.num);
+    const sku = skuId === null ? undefined : db.sku(skuId);
+    if (!sku) return "商品不存在或已下架";
+    if (num === null || num <= 0) return "商品数量不正确";
+    if (num > sku.stock) return `「${sku.name}」库存不足`;
+    if (sku.limitNum !== null && (bought?.get(sku.skuId) ?? 0) + num > sku.limitNum) return `「${sku.name}」每人限购${sku.limitNum}件`;
+    const sent = intOf(l.regionId);
+    lines.push(orderLine(sku, num, sent !== null && sent >= 1 && sent <= 18 ? sent : sku.regionId));
+  }
+  const pointLines = lines.filter((l) => l.regionId === 9).length;
+  if (pointLines > 0 && pointLines < lines.length) return "积分商品请单独下单";
+  const orderType = pointLines > 0 ? 2 : 1;
+
+  let address: Consignee | null = null;
+  const addressDto = body.orderAddressDto && typeof body.orderAddressDto === "object" ? (body.orderAddressDto as Record<string, unknown>) : {};
+  if (!isAbsent(addressDto.id)) {
+    const id = intOf(addressDto.id);
+    address = db.state.consignees.find((a) => a.id === id && a.userId === me.record.id) ?? null;
+    if (!address) return "收货地址不存在";
+  }
+  const goodsCents = lines.reduce((sum, l) => sum + cents(l.originalPrice) * l.num, 0);
+  const freightCents = orderType === 1 && goodsCents < FREE_FREIGHT_FROM_CENTS ? FREIGHT_CENTS : 0;
+  return {
+    buyer,
+    toUserId: buyer.record.id,
+    lines,
+    orderType,
+    goodsCents,
+    freightCents,
+    dollarCents: lines.reduce((sum, l) => sum + cents(l.dollarPrice) * l.num, 0),
+    points: lines.reduce((sum, l) => sum + l.originalIntegerNum * l.num, 0),
+    ifCrossBorder: lines.some((l) => l.ifCrossBorder),
+    address,
+    forbidden: address !== null && undeliveredAreaIds.has(address.areaId),
+  };
+}
+
+function readSchemes(value: unknown): PaySchemeRecord[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const out: PaySchemeRecord[] = [];
+  for (const item of value) {
+    const s = item && typeof item === "object" ? (item as Record<string, unknown>) : {};
+    const payType = intOf(s.payType);
+    const price = typeof s.price === "number" ? s.price : typeof s.price === "string" && s.price.trim() !== "" ? Number(s.price) : NaN;
+    if (payType === null || !Number.isFinite(price)) return null;
+    out.push({ payType, price });
+  }
+  return out;
+}
+
+const MONEY_TYPES = new Set([1, 3, 4]);
+const OUTSIDE_TYPES = new Set([3, 4, 6]);
+
+/** The schemes must pay exactly what the order asks: money once, points and dollars where due. */
+function schemesFit(order: StoredOrder, schemes: PaySchemeRecord[]): boolean {
+  const money = schemes.filter((s) => MONEY_TYPES.has(s.payType));
+  const points = schemes.filter((s) => s.payType === 2);
+  const dollars = schemes.filter((s) => s.payType === 6);
+  if (money.length + points.length + dollars.length !== schemes.length) return false;
+  const payCents = cents(order.payAmount);
+  if (payCents > 0 ? money.length !== 1 || cents(money[0]!.price) !== payCents : money.length !== 0) return false;
+  const dollarCents = cents(order.dollarAmount);
+  if (dollarCents > 0 ? dollars.length !== 1 || cents(dollars[0]!.price) !== dollarCents : dollars.length !== 0) return false;
+  if (order.orderType === 2 ? points.length !== 1 || points[0]!.price !== order.payIntegerNum : points.length !== 0) return false;
+  return true;
+}
+
+function markPaid(db: Db, order: StoredOrder): void {
+  order.bizStatus = 200;
+  order.payTime = stamp();
+  order.outsidePending = false;
+  let bought = db.state.purchases.get(order.toUserId);
+  if (!bought) {
+    bought = new Map();
+    db.state.purchases.set(order.toUserId, bought);
+  }
+  for (const l of order.goodsList) bought.set(l.skuId, (bought.get(l.skuId) ?? 0) + l.num);
+}
+
+/** order-list tab → states */
+const LIST_STATES: Record<number, number[]> = { 1: [100], 2: [200, 310], 3: [300], 5: [400] };
+
+function listItem(o: StoredOrder) {
+  return {
+    viewId: o.viewId, bizStatus: o.bizStatus, orderType: o.orderType, goodsList: o.goodsList, goodsNum: o.goodsNum,
+    payAmount: o.payAmount, dollarAmount: o.dollarAmount, payIntegerNum: o.payIntegerNum, userId: o.userId,
+    toUserId: o.toUserId, createTime: o.createTime,
+  };
+}
+
+function simulatedPage(c: Ctx, title: string, detail: string): Response {
+  return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head>`
+    + `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#333"><h1 style="font-size:22px">${escapeXml(title)}</h1>`
+    + `<p style="color:#888">${escapeXml(detail)}</p></body></html>`);
+}
+
+/** /order/...: the back-end cart, the purchase-limit check, confirmation, submission, payment and the order list. */
 export function orderRoutes(db: Db) {
   const r = new Hono<MockEnv>();
 
@@ -74,6 +235,138 @@ export function orderRoutes(db: Db) {
       });
     }
     return ok(c, notices);
+  }));
+
+  r.post("/order/myOrder/confirm", authed(db, (c, me) => {
+    const priced = priceOrder(db, me, bodyOf(c));
+    if (typeof priced === "string") return refuse(c, priced);
+    const moneyCents = priced.orderType === 2 ? priced.goodsCents : priced.goodsCents + priced.freightCents;
+    const arrange = orderBook(db).placements.get(priced.toUserId) ?? "";
+    return ok(c, {
+      calculateOrderPriceDto: {
+        orderType: priced.orderType,
+        payGoodsAmount: yuan(priced.goodsCents),
+        payIntegerNum: priced.points,
+        payDeliveryAmount: yuan(priced.freightCents),
+        totalPayAmount: yuan(moneyCents),
+        dollarAmount: yuan(priced.dollarCents),
+        ifCrossBorder: priced.ifCrossBorder,
+      },
+      calculateOrderGoodsList: priced.lines.map((l) => ({ snapshot: l.goodsSnapShot, spuId: l.spuId, num: l.num, regionId: l.regionId })),
+      forbiddenAreaCheck: priced.forbidden,
+      arrangeUserId: priced.toUserId === me.record.id ? "" : arrange,
+    });
+  }));
+
+  r.post("/order/myOrder/submit", authed(db, (c, me) => {
+    const body = bodyOf(c);
+    const priced = priceOrder(db, me, body);
+    if (typeof priced === "string") return refuse(c, priced);
+    if (!priced.address) return refuse(c, "请选择收货地址");
+    if (priced.forbidden) return refuse(c, "当前收货地址超出快递配送区域");
+    const dto = (body.orderAddressDto ?? {}) as Record<string, unknown>;
+    const realName = textOf(dto.receiverRealName).trim();
+    const identityNo = textOf(dto.receiverIdentityNo).trim();
+    if ((priced.ifCrossBorder || priced.dollarCents > 0) && !realName && !identityNo) return refuse(c, "跨境商品需要提供购买人身份信息");
+    const book = orderBook(db);
+    let arrangeUserId: string | null = null;
+    if (priced.toUserId !== me.record.id) {
+      arrangeUserId = book.placements.get(priced.toUserId) ?? textOf(body.arrangeUserId).trim();
+      if (!arrangeUserId) return refuse(c, "接点人编码不能为空");
+      const arrange = intOf(arrangeUserId);
+      if (arrange === null || !db.state.users.has(arrange) || arrange === priced.toUserId) return refuse(c, "接点人不存在");
+    }
+
+    const now = new Date();
+    const day = stamp(now).slice(0, 10).replace(/-/g, "");
+    const order: StoredOrder = {
+      viewId: `CV${day}${String(++book.seq).padStart(4, "0")}`,
+      userId: me.record.id,
+      toUserId: priced.toUserId,
+      bizStatus: 100,
+      orderType: priced.orderType,
+      insertSource: intOf(body.insertSource) ?? 2,
+      targetUpgradeId: isAbsent(body.targetUpgradeId) ? null : textOf(body.targetUpgradeId),
+      arrangeUserId,
+      goodsList: priced.lines,
+      goodsNum: priced.lines.reduce((sum, l) => sum + l.num, 0),
+      payGoodsAmount: yuan(priced.goodsCents),
+      payDeliveryAmount: yuan(priced.freightCents),
+      payAmount: yuan(priced.orderType === 2 ? priced.goodsCents : priced.goodsCents + priced.freightCents),
+      dollarAmount: yuan(priced.dollarCents),
+      payIntegerNum: priced.points,
+      ifCrossBorder: priced.ifCrossBorder,
+      remark: textOf(body.remark),
+      createTime: stamp(now),
+      payTime: null,
+      consignee: {
+        id: priced.address.id,
+        consigneeName: priced.address.consigneeName,
+        consigneePhone: priced.address.consigneePhone,
+        address: `${priced.address.provinceName}${priced.address.cityName}${priced.address.areaName}${priced.address.consigneeAddressDetail}`,
+        receiverRealName: realName,
+        receiverIdentityNo: identityNo,
+      },
+      paySchemes: [],
+      outsidePending: false,
+    };
+    book.orders.push(order);
+    if (arrangeUserId && !book.placements.has(priced.toUserId)) book.placements.set(priced.toUserId, arrangeUserId);
+    // what was ordered from one's own cart leaves the cart
+    if (order.insertSource === 1 && order.toUserId === me.record.id && !order.targetUpgradeId) {
+      const cart = db.cartOf(me.record.id);
+      for (const l of priced.lines) {
+        const at = cart.findIndex((e) => e.skuId === l.skuId && e.regionId === l.regionId);
+        if (at >= 0) cart.splice(at, 1);
+      }
+    }
+    return ok(c, order.viewId);
+  }));
+
+  r.post("/order/myOrder/pay", authed(db, (c, me) => {
+    const body = bodyOf(c);
+    const order = orderBook(db).orders.find((o) => o.viewId === textOf(body.orderViewId));
+    if (!order || order.userId !== me.record.id) return refuse(c, "订单不存在");
+    if (order.bizStatus !== 100 || order.outsidePending) return refuse(c, "订单状态已变更，请刷新后重试");
+    if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
+    const password = textOf(body.payPassword);
+    if (!/^\d{6}$/.test(password) || !verifyPassword(password, me.payPasswordHash)) return refuse(c, "安全密码错误");
+    const schemes = readSchemes(body.paySchemeDtoList);
+    if (!schemes || !schemesFit(order, schemes)) return refuse(c, "支付金额不正确");
+    order.paySchemes = schemes;
+    if (!schemes.some((s) => OUTSIDE_TYPES.has(s.payType))) {
+      markPaid(db, order);
+      return ok(c, "");
+    }
+    order.outsidePending = true;
+    return ok(c, mockUrl(`/pay/simulated?orderViewId=${encodeURIComponent(order.viewId)}`));
+  }));
+
+  // Stands in for the payment provider's page: opening it completes the outside part of the payment.
+  r.get("/pay/simulated", (c) => {
+    const order = orderBook(db).orders.find((o) => o.viewId === (c.req.query("orderViewId") ?? ""));
+    if (!order) return simulatedPage(c, "订单不存在", "没有找到这笔订单");
+    if (order.outsidePending) markPaid(db, order);
+    return simulatedPage(c, "支付已模拟完成", `订单 ${order.viewId} 的支付是模拟的，没有发生真实扣款。`);
+  });
+
+  r.post("/order/myOrder/myOrderList", authed(db, (c, me) => {
+    const page = readPage(c);
+    if (!page) return refuse(c, BAD_PAGE);
+    const q = page.query;
+    const states = LIST_STATES[intOf(q.bizType) ?? 0];
+    const from = textOf(q.startTime);
+    const to = textOf(q.endTime);
+    const text = textOf(q.selectText).trim();
+    const all = orderBook(db).orders
+      .filter((o) => o.userId === me.record.id
+        && (!states || states.includes(o.bizStatus))
+        && (!from || o.createTime >= from)
+        && (!to || o.createTime <= to)
+        && (!text || o.viewId.includes(text) || o.goodsList.some((l) => l.goodsSnapShot.includes(text))))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.viewId.localeCompare(a.viewId))
+      .map(listItem);
+    return ok(c, pageOf(all, page));
   }));
 
   return r;

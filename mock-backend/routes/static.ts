@@ -61,6 +61,22 @@ function banner(n: number): string {
     + `${text(375, 160, 60, "#ffffff", slogan, "bold")}${text(375, 240, 30, "#ffffff", "Corvane商城")}`);
 }
 
+const advertSlogans = ["团购精选 · 限时开团", "特惠尊享 · 枸杞特价", "新年好礼 · 积分加倍", "商学院 · 每日一课", "每日签到 · 积分好礼", "Corvane商城 · 品质生活"];
+
+function advert(n: number): string {
+  const color = palette[(n * 5) % palette.length]!;
+  const slogan = advertSlogans[(n - 1 + advertSlogans.length) % advertSlogans.length]!;
+  const lines = wrap(slogan, 7).map((line, i) => text(300, 330 + i * 80, 60, "#ffffff", line, "bold")).join("");
+  return svg(600, 800,
+    `${gradient("a", color, "#7c2d12")}<rect width="600" height="800" rx="32" fill="url(#a)"/>`
+    + `<circle cx="300" cy="170" r="90" fill="#ffffff" opacity="0.18"/>${lines}${text(300, 700, 32, "#ffffff", "立即查看 ›")}`);
+}
+
+function category(n: number): string {
+  const color = palette[n % palette.length]!;
+  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${color}"/><rect x="36" y="36" width="48" height="48" rx="10" fill="#ffffff" opacity="0.85"/>`);
+}
+
 function placeholder(label: string, width = 400, height = 400): string {
   const lines = wrap(label, 14).map((line, i) => text(width / 2, height / 2 - 20 + i * 36, 28, "#6b7280", line)).join("");
   return svg(width, height, `<rect width="${width}" height="${height}" fill="#f3f4f6"/>${lines}`);
@@ -82,6 +98,8 @@ function pictureFor(path: string): string {
   if (folder === "goods" && (m = /^(\d+)(?:-(\d+))?$/.exec(file))) return goods(Number(m[1]), Number(m[2] ?? 1));
   if (folder === "banner" && (m = /^(\d+)$/.exec(file))) return banner(Number(m[1]));
   if (folder === "section") return section(file);
+  if (folder === "advert" && (m = /^(\d+)$/.exec(file))) return advert(Number(m[1]));
+  if (folder === "category" && (m = /^(\d+)$/.exec(file))) return category(Number(m[1]));
   return placeholder(file.slice(0, 40) || "图片");
 }
 

@@ -5,6 +5,20 @@ import { demo } from "./demo";
 
 const { members } = demo;
 
+/** Members without a first order yet, of the types that have one otherwise (newcomer and gift zones). */
+export const newMembers = {
+  /** userType 1, no first order: the newcomer zone is open and the gift zone starts on "4单礼包" */
+  type1New: { id: 100120, phone: "13800138020", nickName: "吴新宇" },
+  /** userType 2, no first order */
+  type2New: { id: 100121, phone: "13800138021", nickName: "郑可欣" },
+} as const;
+
+/** Members that the checkout roads need beyond the demo sign-ins. */
+export const checkoutMembers = {
+  /** nickname "Amy_Lee 88" fails the order page's nickname rule; pay password set; no real name */
+  oddNickName: { id: 100108, phone: "13800138008", nickName: "Amy_Lee 88" },
+} as const;
+
 const blank: Omit<UserRecord, "id" | "nickName" | "phone" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"> = {
   avatar: "",
   realName: "",
@@ -103,6 +117,37 @@ const seeds: UserSeed[] = [
     },
     hasPayPassword: false,
     noPasswordFlag: 1,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    // a nickname the order page refuses ("_" and a space), no identity on record
+    record: {
+      ...blank,
+      id: checkoutMembers.oddNickName.id, nickName: checkoutMembers.oddNickName.nickName, phone: checkoutMembers.oddNickName.phone,
+      avatar: mockUrl("/static/avatar/7.png"),
+      userType: 1, memberLevelId: 1, memberStartLevelId: 1, memberLevelName: "普通会员", inviteCode: "CV6K9J",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    record: {
+      ...blank,
+      id: newMembers.type1New.id, nickName: newMembers.type1New.nickName, phone: newMembers.type1New.phone,
+      avatar: mockUrl("/static/avatar/7.png"),
+      userType: 1, memberLevelId: 1, memberStartLevelId: 1, memberLevelName: "普通会员", inviteCode: "CV6K9S",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    record: {
+      ...blank,
+      id: newMembers.type2New.id, nickName: newMembers.type2New.nickName, phone: newMembers.type2New.phone,
+      avatar: mockUrl("/static/avatar/8.png"),
+      userType: 2, memberLevelId: 1, memberStartLevelId: 1, memberLevelName: "普通会员", inviteCode: "CV1Z5F",
+    },
+    hasPayPassword: true,
     statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
   },
 ];

@@ -1,5 +1,7 @@
-import { request } from "@/utils/request";
+import { request, type PageRequest, type PageResult } from "@/utils/request";
 import { queryPath } from "@/utils/query";
+
+type Amount = number | string;
 
 /** one goods of a home or cross-border section */
 export interface SectionGoods {
@@ -15,6 +17,8 @@ export interface SectionGoods {
   regionName?: string;
   contribution?: number | string;
   pv?: number | string;
+  /** set by the page: the first picture, sized for lists */
+  imgBanner?: string;
 }
 
 export interface CustomRegionSection {
@@ -26,4 +30,118 @@ export interface CustomRegionSection {
 /** `id` empty for the home page's sections, 1 for the cross-border zone's */
 export function fetchCustomRegionList(id: number | string = "") {
   return request<CustomRegionSection[]>({ url: queryPath("/goods/customRegion/getList", { id }), method: "post" });
+}
+
+/** A home banner or pop-up advert. `skipType`: 1 goods, 2 address, 3 app page. */
+export interface HomeLink {
+  img: string;
+  skipType: number;
+  spuId?: number | null;
+  regionId?: number | null;
+  pageUrl?: string | null;
+}
+
+export function fetchHomeBanners() {
+  return request<HomeLink[]>({ url: "/system/homeImg/list", method: "post" });
+}
+
+export function fetchPopAdverts() {
+  return request<HomeLink[]>({ url: queryPath("/system/advertisementImg/listByUserClient", { functionType: "pop" }), method: "post" });
+}
+
+/** One SKU. `id` marks the chosen chip; `skuId` names it to the cart and order calls. */
+export interface GoodsSku {
+  id: number;
+  skuId: number;
+  spec: string;
+  /** 0: sold out */
+  inventory: number;
+  salePrice: Amount;
+  dollar?: Amount | null;
+  pv?: Amount | null;
+  contribution?: Amount | null;
+  originPrice?: Amount | null;
+}
+
+/** A goods as a region lists it. */
+export interface RegionGoods {
+  /** the goods record in its region */
+  id: number;
+  spuId: number;
+  regionId: number;
+  name: string;
+  /** comma-separated picture addresses */
+  goodsBannerImg: string;
+  /** tags joined by "，" */
+  attribute?: string | null;
+  salePrice: Amount;
+  dollar?: Amount | null;
+  pv?: Amount | null;
+  contribution?: Amount | null;
+  /** 1 on sale */
+  goodsStatus: number;
+  ifCrossBorder?: boolean;
+  skuList: GoodsSku[];
+}
+
+export interface RegionGoodsDetail {
+  spuId: number;
+  regionId: number;
+  name: string;
+  goodsBannerImg: string;
+  goodsVideo?: string | null;
+  /** HTML: shown through the rich-text control only */
+  goodsDetail?: string | null;
+  ifCrossBorder?: boolean;
+  skuList: GoodsSku[];
+}
+
+export interface RegionSubCategory {
+  id: number;
+  name: string;
+  level: number;
+  parentId: number;
+}
+
+export interface RegionCategory {
+  id: number;
+  name: string;
+  iconUrl?: string | null;
+  child: RegionSubCategory[];
+}
+
+export interface RegionGoodsQuery {
+  /** null searches every region */
+  regionId: number | null;
+  /** "" for all */
+  categoryId: number | string;
+  selectText: string;
+  /** 1 on sale */
+  regionSpuStatus: number;
+}
+
+export function fetchRegionCategories(regionId: number) {
+  return request<RegionCategory[]>({ url: queryPath("/goods/region/goodsRegionCategory", { regionId }), method: "post" });
+}
+
+export function fetchRegionGoodsList(page: PageRequest<RegionGoodsQuery>) {
+  return request<PageResult<RegionGoods>>({ url: "/goods/region/goodsRegionSpuList", method: "post", data: page });
+}
+
+/** Also the check that a goods can still be opened or ordered: a gone or off-sale goods is refused. */
+export function fetchRegionGoodsDetail(regionId: number, spuId: number) {
+  return request<RegionGoodsDetail>({ url: queryPath("/goods/region/goodsRegionSpuDetail", { regionId, spuId }), method: "post" });
+}
+
+/** Succeeds when the member may buy; `regionSpuId` empty asks about the region as a whole. */
+export function checkCanBuy(params: { regionId: number; userId: number; regionSpuId: number | "" }) {
+  return request<unknown>({
+    url: queryPath("/member/settlement/ifBuy", {
+      regionId: params.regionId,
+      userId: params.userId,
+      ifGifRegion: "false",
+      regionSpuId: params.regionSpuId,
+    }),
+    method: "post",
+  });
 }

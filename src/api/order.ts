@@ -39,3 +39,110 @@ export function updateCartItemNum(change: CartChange) {
 export function checkLimitBuy(check: LimitBuyCheck) {
   return request<LimitBuyNotice[] | null | undefined>({ url: "/order/myOrder/limitBuyCheck", method: "post", data: check });
 }
+
+/** one goods line handed to the order page: what to order, from which region, how many */
+export interface InsertOrderGoods {
+  skuId: number;
+  regionId: number;
+  num: number;
+  /** senders put 1; the cart leaves it out */
+  goodsType?: number;
+}
+
+/** 1 余额支付, 2 积分支付, 3 一键支付, 4 支付宝支付, 6 美元支付 */
+export type PayType = 1 | 2 | 3 | 4 | 6;
+
+/** one part of a payment: yuan for money types, points for type 2, US dollars for type 6 */
+export interface PayScheme {
+  payType: number;
+  /** absent only before the first confirmation reply */
+  price?: number | string;
+}
+
+export interface OrderAddressDto {
+  /** the chosen consignee; absent without address */
+  id?: number;
+  receiverRealName?: string;
+  receiverIdentityNo?: string;
+}
+
+/** the body of both the confirmation and the submission */
+export interface OrderRequest {
+  remark: string;
+  insertSource: number;
+  /** absent before the first confirmation reply */
+  orderType?: number;
+  /** empty in the confirmation; the six digits only in the submission */
+  payPassword: string;
+  targetUpgradeId: string | null;
+  toUserId: string | null;
+  /** the placement-member code (接点人编号) */
+  arrangeUserId: string | null;
+  insertOrderGoodsList: InsertOrderGoods[];
+  orderAddressDto: OrderAddressDto;
+  paySchemeDtoList: PayScheme[];
+}
+
+export interface OrderPrice {
+  /** 1 paid in money, 2 paid in points (with an optional money part) */
+  orderType: number;
+  payGoodsAmount: number | string;
+  payIntegerNum: number | string;
+  payDeliveryAmount?: number | string;
+  totalPayAmount: number | string;
+  /** absent or 0: no dollar part */
+  dollarAmount?: number | string | null;
+  ifCrossBorder?: boolean;
+}
+
+/** one goods line of the confirmation; `snapshot` is the goods record as JSON text */
+export interface ConfirmGoodsLine {
+  snapshot: string;
+  spuId: number;
+  num: number;
+  regionId: number;
+}
+
+/** the goods as they were when ordered (delivered as JSON text) */
+export interface GoodsSnapshot {
+  name: string;
+  spec: string;
+  /** picture addresses joined by "," */
+  goodsBannerImg: string;
+  regionId: number;
+  ifCrossBorder?: boolean;
+  salePrice: number | string;
+  pv?: number | string;
+  dollar?: number | string;
+}
+
+export interface OrderConfirmation {
+  calculateOrderPriceDto: OrderPrice;
+  calculateOrderGoodsList: ConfirmGoodsLine[];
+  /** true: the address lies outside the delivery area */
+  forbiddenAreaCheck: boolean;
+  /** the placement already known for this order, or empty */
+  arrangeUserId?: string | number | null;
+}
+
+export interface PayRequest {
+  orderViewId: string;
+  payPassword: string;
+  paySchemeDtoList: PayScheme[];
+  /** always 1 */
+  clientType: 1;
+}
+
+export function confirmOrder(body: OrderRequest) {
+  return request<OrderConfirmation>({ url: "/order/myOrder/confirm", method: "post", data: body });
+}
+
+/** yields the new order's view id */
+export function submitOrder(body: OrderRequest) {
+  return request<string>({ url: "/order/myOrder/submit", method: "post", data: body });
+}
+
+/** yields the address for a payment outside the app (empty when none is needed) */
+export function payOrder(body: PayRequest) {
+  return request<string>({ url: "/order/myOrder/pay", method: "post", data: body });
+}

@@ -1,4 +1,5 @@
 import { appLocation, openExternal } from "@/platform/runtime";
+import { findPage } from "@/pages";
 
 /**
  * Address rules for everything that leaves the app: web views and outside opens take only http: and
@@ -60,4 +61,17 @@ export function webViewSandbox(href: string): string {
   const base = "allow-scripts allow-forms allow-popups";
   const u = parse(href);
   return u && u.origin !== new URL(appLocation()).origin ? `${base} allow-same-origin` : base;
+}
+
+const APP_ROUTE = /^\/(pages\/[A-Za-z0-9_\-]+(?:\/[A-Za-z0-9_\-]+)*)(?:\?[^#]*)?$/;
+
+/**
+ * True for an app page address ("/pages/…" with an optional query) whose route is in the page table.
+ * Back-end data may name app pages to push; anything else (outside addresses, "//host", unknown routes)
+ * is not one.
+ */
+export function isAppRoute(url: unknown): url is string {
+  if (typeof url !== "string") return false;
+  const m = APP_ROUTE.exec(url.trim());
+  return !!m && findPage(m[1]!) !== undefined;
 }

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 
 const tabs = [
-  { label: "首页", route: "pages/index/index", title: "Corvane商城" },
+  { label: "首页", route: "pages/index/index", title: null },
   { label: "分类", route: "pages/classify/index", title: "分类" },
   { label: "商学院", route: "pages/business/list", title: "商学院" },
   { label: "购物车", route: "pages/basket/basket", title: "购物车" },
@@ -35,7 +35,8 @@ test("the five tabs sit in order at the bottom, and each tap opens its page", as
     await expect(page).toHaveURL(new RegExp(`#/${tab.route}$`));
     const shown = frame(page, tab.route);
     await expect(shown).toBeVisible();
-    await expect(shown.locator(".common-title-bar .title")).toHaveText(tab.title);
+    // The home page opens on its banners and has no title bar.
+    if (tab.title) await expect(shown.locator(".common-title-bar .title")).toHaveText(tab.title);
     // Only the current tab's icon differs from how the home page draws it (home's own is the other way round).
     const at = tabs.indexOf(tab);
     const own = await icons(tab.route);

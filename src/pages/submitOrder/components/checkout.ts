@@ -1,0 +1,164 @@
+import type { ConfirmGoodsLine, GoodsSnapshot, InsertOrderGoods, OrderPrice, PayScheme } from "@/api/order";
+import type { UserRecord } from "@/api/user";
+import { signOf, type Amount } from "@/utils/hooks/bigNumber";
+import { isNickName } from "@/utils/validate";
+import { readQueryJson } from "@/utils/query";
+
+/** present and non-zero */
+export function isSetAmount(value: Amount): boolean {
+  return signOf(value) !== 0;
+}
+
+export function hasDollarPart(price: Partial<OrderPrice>): boolean {
+  return isSetAmount(price.dollarAmount);
+}
+
+/** cross-border goods or a dollar part: the buyer's identity goes with the order */
+export function needsIdentity(price: Partial<OrderPrice>): boolean {
+  return !!price.ifCrossBorder || hasDollarPart(price);
+}
+
+/**
+ * What the order is paid with, from the last confirmed price and the chosen pay type. Before the first
+ * confirmation the price is empty and one scheme of the chosen type goes without a price.
+ */
+export function buildPaySchemes(price: Partial<OrderPrice>, payType: number): PayScheme[] {
+  if (hasDollarPart(price)) {
+    return [{ payType, price: price.totalPayAmount ?? undefined }, { payType: 6, price: price.dollarAmount ?? undefined }];
+  }
+  if (price.orderType === 2) {
+    if (isSetAmount(price.totalPayAmount)) return [{ payType: 2, price: price.payIntegerNum }, { payType, price: price.totalPayAmount }];
+    return [{ payType: 2, price: price.payIntegerNum }];
+  }
+  const scheme: PayScheme = { payType };
+  if (price.totalPayAmount !== undefined && price.totalPayAmount !== null) scheme.price = price.totalPayAmount;
+  return [scheme];
+}
+
+/** The pay choices the confirmation offers; an empty list shows no choice. */
+export function payChoices(price: Partial<OrderPrice>): number[] {
+  if (price.orderType === 1) return hasDollarPart(price) ? [1] : [1, 3, 4];
+  if (price.orderType === 2) return isSetAmount(price.totalPayAmount) ? [1, 3, 4] : [];
+  return [];
+}
+
+/**
+ * The pay type after a confirmation: an offer of "余额支付" alone forces 1; without a choice the
+ * earlier one stays.
+ */
+export function payTypeAfterConfirm(price: Partial<OrderPrice>, chosen: number): number {
+  const offered = payChoices(price);
+  if (offered.length === 1) return offered[0]!;
+  return chosen;
+}
+
+export type AfterPay = "outside" | "backThenOutside" | "result";
+
+/**
+ * What follows a successful payment. It goes by what was actually paid: a points-only order sends no
+ * money scheme, so an earlier choice of 一键支付 or 支付宝 does not leave it waiting for an address.
+ */
+export function afterPay(schemes: PayScheme[]): AfterPay {
+  if (schemes.some((s) => s.payType === 3 || s.payType === 4)) return "outside";
+  if (schemes.some((s) => s.payType === 6)) return "backThenOutside";
+  return "result";
+}
+
+/** The goods view the card shows: the snapshot plus the line's numbers and its first picture. */
+export type GoodsView = Partial<GoodsSnapshot> & { spuId: number; num: number; mainBannerImg: string; regionId?: number };
+
+export function toGoodsView(line: ConfirmGoodsLine): GoodsView {
+  let snap: Partial<GoodsSnapshot> = {};
+  try {
+    const parsed: unknown = JSON.parse(line.snapshot);
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) snap = parsed as Partial<GoodsSnapshot>;
+  } catch {
+    // a line without a readable snapshot still shows its quantity
+  }
+  const banner = typeof snap.goodsBannerImg === "string" ? snap.goodsBannerImg : "";
+  return { ...snap, spuId: line.spuId, num: line.num, mainBannerImg: banner.split(",")[0]?.trim() ?? "" };
+}
+
+/** 共N件: the number of lines for member-zone regions 7 and 8, else the pieces */
+export function goodsCount(lines: { regionId?: number; num: number }[]): number {
+  const first = lines[0];
+  if (first && (Number(first.regionId) === 7 || Number(first.regionId) === 8)) return lines.length;
+  return lines.reduce((sum, l) => sum + (Number(l.num) || 0), 0);
+}
+
+export interface HandOff {
+  insertOrderGoodsList: InsertOrderGoods[];
+  insertSource: number;
+  targetUpgradeId: string | null;
+  toUserId: string | null;
+}
+
+function isGoodsLine(v: unknown): v is InsertOrderGoods {
+  if (!v || typeof v !== "object") return false;
+  const l = v as Record<string, unknown>;
+  return ["skuId", "regionId", "num"].every((k) => typeof l[k] === "number" || (typeof l[k] === "string" && l[k] !== ""));
+}
+
+/** The hand-off in the page query; null when the goods list is missing or unreadable. */
+export function readHandOff(query: Record<string, string | undefined>): HandOff | null {
+  const list = readQueryJson<unknown>(query.insertOrderGoodsList, null);
+  if (!Array.isArray(list) || list.length === 0 || !list.every(isGoodsLine)) return null;
+  const text = (v: string | undefined) => (v === undefined || v === "" || v === "null" || v === "undefined" ? null : v);
+  return {
+    insertOrderGoodsList: list,
+    insertSource: Number(query.insertSource),
+    targetUpgradeId: text(query.targetUpgradeId),
+    toUserId: text(query.toUserId),
+  };
+}
+
+export const PLACEMENT_EMPTY = "接点人编码不能为空";
+export const PLACEMENT_DIGITS = "接点人编码为纯数字";
+
+export function placementProblem(code: string | null | undefined): string | null {
+  const text = code ?? "";
+  if (text === "") return PLACEMENT_EMPTY;
+  if (!/^[0-9]+$/.test(text)) return PLACEMENT_DIGITS;
+  return null;
+}
+
+export type SubmitStep =
+  | { kind: "toast"; message: string }
+  | { kind: "identity" }
+  | { kind: "placement" }
+  | { kind: "payPassword" };
+
+export interface SubmitState {
+  hasAddress: boolean;
+  price: Partial<OrderPrice>;
+  agreed: boolean;
+  member: Partial<UserRecord>;
+  toUserId: string | null;
+}
+
+/**
+ * The submit checks in their order, up to the first that stops the flow. "placement" means the code
+ * is well formed and the back end is to be asked next; "payPassword" means every check passed.
+ */
+export function firstSubmitStep(s: SubmitState): SubmitStep {
+  if (!s.hasAddress) return { kind: "toast", message: "请选择地址" };
+  if (needsIdentity(s.price)) {
+    if (!s.agreed) return { kind: "toast", message: "请先同意订单履约" };
+    if (!s.member.realName && !s.member.identityNo) return { kind: "identity" };
+  }
+  const nick = s.member.nickName ?? "";
+  if (nick === "") return { kind: "toast", message: "昵称不能为空" };
+  if (!isNickName(nick)) return { kind: "toast", message: "昵称不能有特殊字符" };
+  if (s.toUserId) return { kind: "placement" };
+  return { kind: "payPassword" };
+}
+
+/** Mainland identity-card number: 18 characters with a valid check character (or the old 15 digits). */
+export function isIdentityNo(value: string): boolean {
+  const v = value.trim().toUpperCase();
+  if (/^\d{15}$/.test(v)) return true;
+  if (!/^\d{17}[\dX]$/.test(v)) return false;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = weights.reduce((acc, w, i) => acc + w * Number(v[i]), 0);
+  return "10X98765432"[sum % 11] === v[17];
+}

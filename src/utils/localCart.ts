@@ -1,0 +1,137 @@
+import { reactive } from "vue";
+import type { GoodsSku, RegionGoods } from "@/api/mall";
+import type { UserRecord } from "@/api/user";
+import { computedAdd } from "@/utils/hooks/bigNumber";
+import { useStorage } from "@/utils/hooks/useStorage";
+import { firstPicture } from "@/utils/zone";
+
+/**
+ * The lists kept on the phone instead of the back-end cart: the upgrade zone for oneself, and the
+ * upgrade and member zones for a declared member. The zone page, the product page and the zone
+ * footers all read and write them through this module.
+ */
+export const LOCAL_CART_KEYS = ["myCarList", "myUpgradeCarList", "myCarVipList"] as const;
+export type LocalCartKey = (typeof LOCAL_CART_KEYS)[number];
+
+/** The member a declaration order is placed for (storage `vipInfo`). */
+export type DeclaredMember = Partial<UserRecord> & { id?: number | string };
+
+/** The chosen SKU with its quantity. */
+export type LocalCartSku = GoodsSku & { num: number };
+
+/** The goods record an entry copies: a `RegionGoods` on the zone page, the detail record on the product page. */
+export type LocalCartGoods = Pick<RegionGoods, "spuId" | "regionId" | "name"> & Partial<Omit<RegionGoods, "spuId" | "regionId" | "name">>;
+
+/** One goods with one SKU in a phone-kept list: a copy of the goods record plus the chosen SKU. */
+export type LocalCartEntry = LocalCartGoods & { mainBannerImg: string; skuInfo: LocalCartSku };
+
+export function readLocalCart(key: LocalCartKey): LocalCartEntry[] {
+  const v = useStorage().getStorage<unknown>(key);
+  return Array.isArray(v) ? (v.filter((e) => e && typeof e === "object" && (e as LocalCartEntry).skuInfo) as LocalCartEntry[]) : [];
+}
+
+export function writeLocalCart(key: LocalCartKey, list: LocalCartEntry[]): void {
+  useStorage().setStorage(key, list);
+}
+
+/** The declared member held in storage, or null when none with an `id` is held. */
+export function readDeclaredMember(): DeclaredMember | null {
+  const v = useStorage().getStorage<DeclaredMember>("vipInfo");
+  if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+  const id: unknown = v.id;
+  return id === undefined || id === null || id === "" || id === 0 ? null : v;
+}
+
+/** Drops the two lists kept for a declared member. */
+export function removeDeclaredLists(): void {
+  const { removeStorage } = useStorage();
+  removeStorage("myCarVipList");
+  removeStorage("myUpgradeCarList");
+}
+
+/** Leaving the zone drops the declared member and its lists. */
+export function removeDeclaredMember(): void {
+  useStorage().removeStorage("vipInfo");
+  removeDeclaredLists();
+}
+
+export function toLocalEntry(goods: LocalCartGoods, sku: GoodsSku, num: number): LocalCartEntry {
+  const copy = JSON.parse(JSON.stringify(goods)) as LocalCartGoods;
+  const skuCopy = JSON.parse(JSON.stringify(sku)) as GoodsSku;
+  return { ...copy, mainBannerImg: firstPicture(goods.goodsBannerImg), skuInfo: { ...skuCopy, num } };
+}
+
+/** The list with the SKU added: an entry of the same `skuId` takes the quantity on top, else a new entry. */
+export function mergeLocalCart(list: LocalCartEntry[], goods: LocalCartGoods, sku: GoodsSku, num: number): LocalCartEntry[] {
+  const at = list.findIndex((e) => e.skuInfo.skuId === sku.skuId);
+  if (at < 0) return [...list, toLocalEntry(goods, sku, num)];
+  const next = [...list];
+  const entry = next[at]!;
+  next[at] = { ...entry, skuInfo: { ...entry.skuInfo, num: computedAdd(entry.skuInfo.num, num) } };
+  return next;
+}
+
+/** Where "加入购物车" puts a goods in a zone. */
+export type AddDestination = LocalCartKey | "cart";
+
+export function addDestination(areaType: number, declaredMember: boolean): AddDestination {
+  if (areaType === 14) return declaredMember ? "myUpgradeCarList" : "myCarList";
+  if (areaType === 2 && declaredMember) return "myCarVipList";
+  return "cart";
+}
+
+/** One goods of the order hand-off. */
+export interface InsertOrderGoods {
+  skuId: number;
+  regionId: number;
+  num: number;
+  goodsType: number;
+}
+
+export function insertOrderGoodsOf(list: LocalCartEntry[]): InsertOrderGoods[] {
+  return list.map((e) => ({ skuId: e.skuInfo.skuId, regionId: e.regionId, num: e.skuInfo.num, goodsType: 1 }));
+}
+
+/**
+ * A page's copies of the three lists, each with its change counter: a footer takes and stores the
+ * list again whenever the counter moves.
+ */
+export function useLocalCarts() {
+  const lists = reactive<Record<LocalCartKey, LocalCartEntry[]>>({ myCarList: [], myUpgradeCarList: [], myCarVipList: [] });
+  const counts = reactive<Record<LocalCartKey, number>>({ myCarList: 0, myUpgradeCarList: 0, myCarVipList: 0 });
+
+  return {
+    lists,
+    counts,
+    /** reads all three from storage and tells the footers to take them again */
+    load() {
+      for (const key of LOCAL_CART_KEYS) {
+        lists[key] = readLocalCart(key);
+        counts[key] += 1;
+      }
+    },
+    /**
+     * merges a goods into a list and stores it at once: the footer stores it again when its counter
+     * moves, but a page without a footer must not lose the goods on its next show
+     */
+    add(key: LocalCartKey, goods: LocalCartGoods, sku: GoodsSku, num: number) {
+      lists[key] = mergeLocalCart(lists[key], goods, sku, num);
+      writeLocalCart(key, lists[key]);
+      counts[key] += 1;
+    },
+    /** what a footer hands back after its own change; an empty list resets the counter */
+    replace(key: LocalCartKey, list: LocalCartEntry[]) {
+      lists[key] = list;
+      if (list.length === 0) counts[key] = 0;
+    },
+    /** empties the page's copies of the declared member's lists (storage is cleared by the caller) */
+    clearDeclared() {
+      lists.myCarVipList = [];
+      lists.myUpgradeCarList = [];
+      counts.myCarVipList = 0;
+      counts.myUpgradeCarList = 0;
+    },
+  };
+}
+
+export type LocalCarts = ReturnType<typeof useLocalCarts>;
