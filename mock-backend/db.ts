@@ -4,6 +4,7 @@ import { seedAmountDetails, seedSourceTypes } from "./seed/amounts";
 import { seedNotices, seedSections } from "./seed/content";
 import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
+import { seedOrders, seedPlacements, type StoredOrder } from "./seed/orders";
 import { seedRegionTree } from "./seed/regions";
 import { seedUsers } from "./seed/users";
 import type {
@@ -31,6 +32,14 @@ export interface MockState {
   files: Map<string, StoredFile>;
   /** phone → last SMS code sent */
   smsCodes: Map<string, { code: string; sendType: number }>;
+  orderBook: OrderBook;
+}
+
+export interface OrderBook {
+  orders: StoredOrder[];
+  /** declared member id → placement-member code */
+  placements: Map<number, string>;
+  seq: number;
 }
 
 export interface ActiveFault extends FaultSpec {
@@ -55,6 +64,7 @@ function seedState(): MockState {
     version: { ...DEFAULT_VERSION },
     files: new Map(),
     smsCodes: new Map(),
+    orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100 },
   };
 }
 

@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 import { mockUrl } from "../base";
-import type { Db, MockState } from "../db";
+import type { Db, OrderBook } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
 import { verifyPassword } from "../passwords";
 import {
-  cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, seedOrders, seedPlacements, undeliveredAreaIds, yuan,
+  cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
   type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
 } from "../seed/orders";
 import type { Consignee, LimitBuyNotice, StoredUser } from "../types";
@@ -12,23 +12,8 @@ import { escapeXml } from "./static";
 
 const isRegionCode = (n: number) => n >= 1 && n <= 18;
 
-/** Orders and placements live beside the rest of the state; a reset (a new state) starts them afresh. */
-interface OrderBook {
-  orders: StoredOrder[];
-  /** declared member id → placement-member code */
-  placements: Map<number, string>;
-  seq: number;
-}
-
-const books = new WeakMap<MockState, OrderBook>();
-
 export function orderBook(db: Db): OrderBook {
-  let book = books.get(db.state);
-  if (!book) {
-    book = { orders: seedOrders((id) => db.sku(id)), placements: seedPlacements(), seq: 100 };
-    books.set(db.state, book);
-  }
-  return book;
+  return db.state.orderBook;
 }
 
 function stamp(d = new Date()): string {

@@ -4,6 +4,7 @@ import type { UserRecord } from "@/api/user";
 import { computedAdd } from "@/utils/hooks/bigNumber";
 import { useStorage } from "@/utils/hooks/useStorage";
 import { firstPicture } from "@/utils/zone";
+import type { InsertOrderGoods } from "@/api/order";
 
 /**
  * The lists kept on the phone instead of the back-end cart: the upgrade zone for oneself, and the
@@ -81,12 +82,7 @@ export function addDestination(areaType: number, declaredMember: boolean): AddDe
 }
 
 /** One goods of the order hand-off. */
-export interface InsertOrderGoods {
-  skuId: number;
-  regionId: number;
-  num: number;
-  goodsType: number;
-}
+export type { InsertOrderGoods };
 
 export function insertOrderGoodsOf(list: LocalCartEntry[]): InsertOrderGoods[] {
   return list.map((e) => ({ skuId: e.skuInfo.skuId, regionId: e.regionId, num: e.skuInfo.num, goodsType: 1 }));

@@ -564,7 +564,7 @@ describe("static pictures", () => {
 
   it("every picture address in the seed is served by the mock", async () => {
     const state = JSON.stringify(app.db.state, (_, v) => (v instanceof Map ? [...v.entries()] : v));
-    const addresses = new Set((state.match(/"\/mock-api\/[^"]+"/g) ?? []).flatMap((a) => (JSON.parse(a) as string).split(",")));
+    const addresses = new Set((state.match(/"\/mock-api\/[^"\\]+"/g) ?? []).flatMap((a) => (JSON.parse(a) as string).split(",")));
     expect(addresses.size).toBeGreaterThan(10);
     for (const a of addresses) {
       const path = a.slice("/mock-api".length);
