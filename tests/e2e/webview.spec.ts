@@ -54,7 +54,7 @@ for (const [name, raw] of [
 test("the app web view shows the order-list address whatever its query", async ({ page }) => {
   await page.goto(`./#/pages/webViewApp/index?url=${encodeURIComponent(JSON.stringify({ orderNo: "R1" }))}`);
   const iframe = frame(page, "pages/webViewApp/index").locator("iframe[data-testid=web-view]");
-  await expect(iframe).toHaveAttribute("src", "/mock-api/pages/orderList/orderList?sts=0");
+  await expect(iframe).toHaveAttribute("src", /^http:\/\/127\.0\.0\.1:\d+\/mock-api\/pages\/orderList\/orderList\?sts=0$/);
   // our own origin: scripts run, but the frame cannot lift its sandbox
   await expect(iframe).not.toHaveAttribute("sandbox", /allow-same-origin/);
 });
