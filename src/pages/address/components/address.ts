@@ -9,13 +9,7 @@ export function memberId(userInfo: unknown): number {
 }
 
 /** what the region picker yields on confirmation */
-export interface RegionChoice {
-  provinceId: number;
-  provinceName: string;
-  cityId: number;
-  cityName: string;
-  areaId: number;
-  areaName: string;
+export interface RegionChoice extends Pick<Consignee, "provinceId" | "provinceName" | "cityId" | "cityName" | "areaId" | "areaName"> {
   /** the three names written together */
   name: string;
   /** the list positions of the three levels */
