@@ -2,7 +2,8 @@ import { describe, expect, it, beforeEach } from "vitest";
 import { defineComponent, h, ref, nextTick } from "vue";
 import { mount } from "@vue/test-utils";
 import PageHost from "@/platform/container/PageHost.vue";
-import { createContainer, onHide, onLoad, onReady, onShow, onUnload, usePageActions } from "@/platform/container";
+import { PullRefresh } from "vant";
+import { createContainer, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageActions } from "@/platform/container";
 import type { Container, PageResolver } from "@/platform/container";
 
 let log: string[];
@@ -159,5 +160,63 @@ describe("reLaunch", () => {
     await c.reLaunch({ url: "/tab/a" });
     expect(log.filter((l) => l.endsWith(":unload")).sort()).toEqual(["p_one:unload", "tab_a:unload", "tab_b:unload"]);
     expect(log.slice(-3)).toEqual(["tab_a:load:{}", "tab_a:show", "tab_a:ready"]);
+  });
+});
+
+describe("page events", () => {
+  // A page that counts its scroll, bottom and refresh events and can set its title.
+  const eventsPage = defineComponent({
+    setup() {
+      const actions = usePageActions();
+      onPageScroll((e) => log.push(`scroll:${e.scrollTop}`));
+      onReachBottom(() => log.push("bottom"));
+      onPullDownRefresh(() => {
+        log.push("refresh");
+        actions.stopPullDownRefresh();
+      });
+      onLoad(() => actions.setTitle("新标题"));
+      return () => h("div", { style: "height: 2000px" }, "content");
+    },
+  });
+  const resolve: PageResolver = async (route) => ({ component: eventsPage, title: "旧标题", isTab: false, pullDown: route === "p/pull" });
+
+  async function open(route: string) {
+    const c = createContainer(resolve, "/p/plain");
+    const wrapper = mount(PageHost, { props: { host: c }, attachTo: document.body });
+    await c.reLaunch({ url: `/${route}` });
+    log = [];
+    return { c, wrapper };
+  }
+
+  it("a page sets the container's title", async () => {
+    const { c, wrapper } = await open("p/plain");
+    await nextTick();
+    expect(c.current()?.title).toBe("新标题");
+    expect(wrapper.find(".van-nav-bar__title").text()).toBe("新标题");
+  });
+
+  it("scrolling reports the position, and reaching the end reports once until the page scrolls away", async () => {
+    const { wrapper } = await open("p/plain");
+    const box = wrapper.find(".page-scroll").element as HTMLElement;
+    Object.defineProperty(box, "clientHeight", { value: 800, configurable: true });
+    Object.defineProperty(box, "scrollHeight", { value: 2000, configurable: true });
+    for (const top of [100, 1180, 1190, 300, 1200]) {
+      box.scrollTop = top;
+      await wrapper.find(".page-scroll").trigger("scroll");
+    }
+    expect(log).toEqual(["scroll:100", "scroll:1180", "bottom", "scroll:1190", "scroll:300", "scroll:1200", "bottom"]);
+  });
+
+  it("only a pull-down page takes the refresh, and the page stops the spinner", async () => {
+    const { c, wrapper } = await open("p/pull");
+    expect(wrapper.find(".van-pull-refresh").exists()).toBe(true);
+    const page = c.current()!;
+    page.refreshing = true;
+    wrapper.findComponent(PullRefresh).vm.$emit("refresh");
+    expect(log).toEqual(["refresh"]);
+    expect(page.refreshing).toBe(false);
+
+    const plain = await open("p/plain");
+    expect(plain.wrapper.find(".van-pull-refresh").exists()).toBe(false);
   });
 });
