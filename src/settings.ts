@@ -17,7 +17,8 @@ export const settings = {
   objectStoreBucket: setting(env.VITE_OBJECT_STORE_BUCKET, "corvane-studio"),
   servicePhoneNumber: setting(env.VITE_SERVICE_PHONE, "400-800-3321"),
   /** query text a picture host takes to deliver a resized copy; the mock serves pictures as they are */
-  imageResizeSuffix: String(env.VITE_IMAGE_RESIZE_SUFFIX ?? "").trim(),
+  // Asks the picture host for a 750-wide WebP copy of list pictures; hosts that do not resize ignore it.
+  imageResizeSuffix: env.VITE_IMAGE_RESIZE_SUFFIX ?? "?x-oss-process=image/resize,w_750,m_lfit/format,webp/quality,q_80",
   siteRegistrationNumber: setting(env.VITE_SITE_REGISTRATION_NUMBER, "沪ICP备20261234号-1"),
   appName: "Corvane",
   appVersionName: "1.3.3",

@@ -9,6 +9,7 @@ import { useStorage } from "@/utils/hooks/useStorage";
 import { queryPath } from "@/utils/query";
 import { isAppRoute, openOutside, safeWebUrl } from "@/utils/safeUrl";
 import { format } from "@/utils/format";
+import { showRequestError } from "@/utils/request";
 
 /** The zones a member enters (storage key `areaType`). */
 export const AreaType = {
@@ -119,9 +120,11 @@ export async function enterZone(code: number, member: MemberView, variant: "home
     url = "/pages/custom/index";
   } else if (variant === "home" && (code === AreaType.newcomer || code === AreaType.gift)) {
     try {
-      // Only whether the call goes through matters here; the request function has shown any refusal.
+      // Only whether the call goes through matters here, not its answer.
       await checkPayPwd();
-    } catch {
+    } catch (e) {
+      // a refusal repeats the request function's toast; a network failure is shown only here
+      showRequestError(e);
       return false;
     }
   }

@@ -15,13 +15,14 @@ async function fillPasswords(page: Page, password: string, confirm: string) {
 }
 
 test.describe("recovery checks, in order, each stopping before anything is sent", () => {
+  // Each row also breaks every later check, so a check that ran out of turn would show its own toast.
   const rows: Array<{ name: string; phone: string; lookupToast?: string; code: string; password: string; confirm: string; toast: string }> = [
-    { name: "no phone", phone: "", code: "123456", password: "Fresh2025", confirm: "Fresh2025", toast: "手机号不能为空" },
-    { name: "malformed phone", phone: "1380013800", code: "123456", password: "Fresh2025", confirm: "Fresh2025", toast: "手机号格式不正确" },
-    { name: "no account", phone: demo.unknownPhone, lookupToast: "该手机号未关联账号,请先注册", code: "123456", password: "Fresh2025", confirm: "Fresh2025", toast: "请选择账号" },
-    { name: "no code", phone: m.twinA.phone, code: "", password: "Fresh2025", confirm: "Fresh2025", toast: "请输入6位验证码" },
-    { name: "no password", phone: m.twinA.phone, code: "123456", password: "", confirm: "Fresh2025", toast: "请输入密码" },
-    { name: "six letters", phone: m.twinA.phone, code: "123456", password: "abcdef", confirm: "abcdef", toast: "密码长度在8-20个字符之间" },
+    { name: "no phone", phone: "", code: "", password: "", confirm: "x", toast: "手机号不能为空" },
+    { name: "malformed phone", phone: "1380013800", code: "", password: "", confirm: "x", toast: "手机号格式不正确" },
+    { name: "no account", phone: demo.unknownPhone, lookupToast: "该手机号未关联账号,请先注册", code: "", password: "", confirm: "x", toast: "请选择账号" },
+    { name: "no code", phone: m.twinA.phone, code: "", password: "", confirm: "x", toast: "请输入6位验证码" },
+    { name: "no password", phone: m.twinA.phone, code: "123456", password: "", confirm: "x", toast: "请输入密码" },
+    { name: "six letters", phone: m.twinA.phone, code: "123456", password: "abcdef", confirm: "abcdeg", toast: "密码长度在8-20个字符之间" },
     { name: "different repetition", phone: m.twinA.phone, code: "123456", password: "Fresh2025", confirm: "Fresh2026", toast: "两次密码输入不一致" },
   ];
   for (const row of rows) {

@@ -5,13 +5,14 @@ const { members: m } = demo;
 const LOGIN = "./#/pages/login/index";
 
 test.describe("login checks, in order, each stopping before anything is sent", () => {
+  // Each row also breaks every later check, so a check that ran out of turn would show its own toast.
   const rows: Array<{ name: string; phone: string; lookupToast?: string; account?: string; password: string; agree: boolean; toast: string }> = [
-    { name: "no phone", phone: "", password: demo.loginPassword, agree: true, toast: "手机号不能为空" },
-    { name: "ten digits", phone: "1380013800", password: demo.loginPassword, agree: true, toast: "手机号格式不正确" },
-    { name: "second digit 2", phone: "12800138005", password: demo.loginPassword, agree: true, toast: "手机号格式不正确" },
-    { name: "no account chosen", phone: demo.unknownPhone, lookupToast: "该手机号未关联账号,请先注册", password: demo.loginPassword, agree: true, toast: "请选择账号" },
-    { name: "no password", phone: m.twinA.phone, account: "周敏 100105", password: "", agree: true, toast: "请输入密码" },
-    { name: "six letters and digits", phone: m.twinA.phone, account: "周敏 100105", password: "abc123", agree: true, toast: "密码长度在8-20个字符之间" },
+    { name: "no phone", phone: "", password: "", agree: false, toast: "手机号不能为空" },
+    { name: "ten digits", phone: "1380013800", password: "", agree: false, toast: "手机号格式不正确" },
+    { name: "second digit 2", phone: "12800138005", password: "abc", agree: false, toast: "手机号格式不正确" },
+    { name: "no account chosen", phone: demo.unknownPhone, lookupToast: "该手机号未关联账号,请先注册", password: "", agree: false, toast: "请选择账号" },
+    { name: "no password", phone: m.twinA.phone, account: "周敏 100105", password: "", agree: false, toast: "请输入密码" },
+    { name: "six letters and digits", phone: m.twinA.phone, account: "周敏 100105", password: "abc123", agree: false, toast: "密码长度在8-20个字符之间" },
     { name: "agreement not ticked", phone: m.twinA.phone, account: "周敏 100105", password: demo.loginPassword, agree: false, toast: "请先同意协议" },
   ];
   for (const row of rows) {
@@ -140,6 +141,25 @@ test("a 401 on a page opens login, and signing in goes back to that page as it w
   // the first login page is still below
   await page.goBack();
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+});
+
+test("an expired session on a member page: one login page on top, and signing in returns to that page with the new token", async ({ page, mock }) => {
+  const ADDRESS = "pages/address/delivery-address/delivery-address";
+  await mock.signIn(page, m.type1.id);
+  await mock.expireTokens();
+  await page.goto(`./#/${ADDRESS}`);
+  await expect(page).toHaveURL(/#\/pages\/login\/index\?reLogin=1$/);
+  await expect(page.locator('.page-frame[data-route="pages/login/index"]')).toHaveCount(1);
+  const stale = await storageValue(page, "token");
+
+  await signInHere(page, m.type1.phone, "林晓雯 100101", demo.loginPassword);
+  await expect(page).toHaveURL(new RegExp(`#/${ADDRESS}$`));
+  await expect(frame(page, ADDRESS)).toBeVisible();
+  await expect(page.locator('.page-frame[data-route="pages/login/index"]')).toHaveCount(0);
+  const token = await storageValue(page, "token");
+  expect(token).not.toBe(stale);
+  // the page shown again asks the back end once more, now as the signed-in member
+  await expect.poll(async () => (await mock.log("/user/userConsignee/getConsigneeVoList")).at(-1)?.headers.token).toBe(token);
 });
 
 test("the agreement links open their texts without ticking the box", async ({ page }) => {

@@ -10,6 +10,7 @@ const req = vi.hoisted(() => ({ showRequestError: vi.fn() }));
 vi.mock("@/utils/request", () => req);
 
 import { useZone } from "@/pages/special/useZone";
+import { settings } from "@/settings";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const goodsIn = (regionId: number, n = 1) =>
@@ -56,7 +57,7 @@ describe("loading a zone", () => {
     // the first top shows the fixed 全部 picture, the others keep theirs
     expect(z.categories.value[0]!.iconUrl).not.toBe("/c201.png");
     expect(z.categories.value[1]!.iconUrl).toBe("");
-    expect(z.goods.value[0]).toMatchObject({ mainBannerImg: "/a.png", attributeList: ["新品", "热销", "包邮"] });
+    expect(z.goods.value[0]).toMatchObject({ mainBannerImg: `/a.png${settings.imageResizeSuffix}`, attributeList: ["新品", "热销", "包邮"] });
   });
 
   it("choosing a top and a sub-category loads their goods and closes the grid", async () => {

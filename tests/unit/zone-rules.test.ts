@@ -9,11 +9,18 @@ const userApi = vi.hoisted(() => ({ checkPayPwd: vi.fn() }));
 vi.mock("@/api/user", () => userApi);
 const runtime = vi.hoisted(() => ({ openExternal: vi.fn(() => true), closeSplashscreen: vi.fn(), appLocation: () => "http://127.0.0.1:4317/" }));
 vi.mock("@/platform/runtime", () => runtime);
+// the picture host's resize query, as a deployment sets it
+const SUFFIX = vi.hoisted(() => "?x-oss-process=image/resize,w_750,m_lfit/format,webp/quality,q_80");
+vi.mock("@/settings", async (load) => {
+  const real = await load<typeof import("@/settings")>();
+  return { settings: { ...real.settings, imageResizeSuffix: SUFFIX } };
+});
 
 import {
   NO_PERMISSION, NOT_FORMAL_MEMBER, classifyZoneEntries, enterZone, goodsPrice, goodsValue, homeLinkAction,
-  homeZoneEntries, openHomeLink, switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView,
+  homeZoneEntries, listPicture, openHomeLink, switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView,
 } from "@/utils/zone";
+import { toZoneGoods } from "@/pages/special/zoneGoods";
 import { isAppRoute } from "@/utils/safeUrl";
 import { useUser } from "@/store/useUser";
 
@@ -142,6 +149,8 @@ describe("enterZone", () => {
     userApi.checkPayPwd.mockRejectedValueOnce({ message: "网络错误" });
     expect(await enterZone(code, type1)).toBe(false);
     expect(nav.push).not.toHaveBeenCalled();
+    // a call that got no reply has shown nothing yet
+    expect(fb.toast).toHaveBeenCalledWith("网络错误", expect.anything());
     // the zone was written before the call
     expect(JSON.parse(localStorage.getItem("areaType")!)).toBe(code);
   });
@@ -231,5 +240,26 @@ describe("goods prices", () => {
     [0, "V120"],
   ])("value for type %i", (userType, text) => {
     expect(goodsValue({ contribution: 80, pv: 120 }, userType)).toBe(text);
+  });
+});
+
+describe("list pictures", () => {
+  it.each([
+    ["/g/1.png,/g/2.png", `/g/1.png${SUFFIX}`],
+    [" /g/1.png , /g/2.png", `/g/1.png${SUFFIX}`],
+    ["/g/only.png", `/g/only.png${SUFFIX}`],
+    ["", ""],
+    [null, ""],
+  ])("the first of %j, resized", (addresses, picture) => {
+    expect(listPicture(addresses)).toBe(picture);
+  });
+
+  it("a zone goods lists its first picture resized and splits its tags", () => {
+    const g = toZoneGoods({
+      id: 1, spuId: 2, regionId: 3, name: "n", goodsBannerImg: "/a.png,/b.png", attribute: "团购价，当季新米",
+      salePrice: 1, goodsStatus: 1, skuList: [],
+    });
+    expect(g.mainBannerImg).toBe(`/a.png${SUFFIX}`);
+    expect(g.attributeList).toEqual(["团购价", "当季新米"]);
   });
 });
