@@ -49,6 +49,8 @@ export interface ModalOptions {
   confirmText?: string;
   cancelText?: string;
   showCancel?: boolean;
+  /** colour of the confirm button's text, e.g. "#eb2444" */
+  confirmColor?: string;
 }
 
 export interface ModalResult {
@@ -68,6 +70,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonText: opts.confirmText ?? "确定",
       cancelButtonText: opts.cancelText ?? "取消",
       showCancelButton: opts.showCancel ?? true,
+      ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
       closeOnPopstate: false,
     }).then(
       () => ({ confirm: true, cancel: false }),

@@ -47,13 +47,23 @@ test("an empty list, then a new address through the editor with the region picke
   await picker.getByText("南山区", { exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(edit.getByTestId("region").locator("input")).toHaveValue("广东省深圳市南山区");
+
+  // a refusal keeps the page, its entries and usable buttons
+  const postCode = edit.getByTestId("post-code").locator("input");
+  await postCode.fill("5180");
+  await edit.getByRole("button", { name: "保存" }).click();
+  await expect(page.locator(".van-toast").last()).toContainText("邮政编码为6位数字");
+  await expect(edit.getByRole("button", { name: "保存" })).not.toHaveClass(/van-button--loading/);
+  await expect(name).toHaveValue("周敏");
+  await expect(list).toBeHidden();
+  await postCode.fill("");
   await edit.getByRole("button", { name: "保存" }).click();
 
   await expect(page.locator(".van-toast").last()).toContainText("操作成功");
   await expect(list.getByTestId("address-item")).toHaveCount(1);
   await expect(list.getByTestId("address-item")).toContainText("广东省深圳市南山区科技园南区 8 栋 501");
   await expect(list.getByTestId("address-item")).toContainText("默认");
-  const [saved] = await mock.log("/user/userConsignee/saveOrUpdate");
+  const [, saved] = await mock.log("/user/userConsignee/saveOrUpdate");
   expect(saved!.body).toMatchObject({ id: null, userId: demo.members.twinB.id, provinceId: 440000, cityId: 440300, areaId: 440305, defaultFlag: 0 });
 });
 
@@ -83,6 +93,7 @@ test("editing preselects the stored region from the tree; delete asks first and 
   const remove = edit.getByRole("button", { name: "删除" });
   await remove.click();
   const modal = page.locator(".van-dialog").filter({ hasText: "确定要删除此收货地址吗？" });
+  await expect(modal.getByRole("button", { name: "确定" })).toHaveCSS("color", "rgb(235, 36, 68)");
   await modal.getByRole("button", { name: "取消" }).click();
   await expect(remove).not.toHaveClass(/van-button--loading/);
   await expect(edit.getByRole("button", { name: "保存" })).not.toHaveClass(/van-button--loading/);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
+import { newMembers } from "../../mock-backend/seed/users";
 import { frame, orderPageUrl, payDialog, typePayPassword, type HandOffLine } from "./checkout-helpers";
 
 const m = demo.members;
@@ -70,8 +71,13 @@ test.describe("paying an order", () => {
         await outside.waitForLoadState();
         expect(outside.url()).toContain("/mock-api/pay/simulated?orderViewId=");
         await expect(outside.locator("h1")).toHaveText("支付已模拟完成");
-        if (c.sees === "outside") await expect(order).toBeVisible();
-        else await expect(order).toHaveCount(0);
+        if (c.sees === "outside") {
+          await expect(order).toBeVisible();
+          // the page stays for another go once the hold after the password has run out
+          await expect(order.getByTestId("submit")).toBeEnabled();
+        } else {
+          await expect(order).toHaveCount(0);
+        }
       }
 
       const [pay] = await mock.log("/order/myOrder/pay");
@@ -333,4 +339,60 @@ test("an address outside the delivery area warns and disables 提交订单", asy
   await frame(page, "pages/address/delivery-address/delivery-address").getByTestId("address-item").filter({ hasText: "文三路" }).click();
   await expect(order.getByTestId("out-of-area")).toHaveCount(0);
   await expect(order.getByTestId("submit")).toBeEnabled();
+});
+
+test("the main road: a new member buys now in a zone, creates an address from the order page and pays", async ({ page, mock }) => {
+  const me = await mock.signIn(page, newMembers.type1New.id);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("__zone_seeded")) return;
+    sessionStorage.setItem("__zone_seeded", "1");
+    localStorage.setItem("areaType", JSON.stringify(4));
+  });
+  await page.goto("./#/pages/special/index");
+  const zone = frame(page, "pages/special/index");
+  await zone.locator(".goods-card .basket").first().tap();
+  await page.locator(".purchase-sheet").locator("button", { hasText: "立即购买" }).tap();
+
+  const order = frame(page, ORDER);
+  await expect(order.getByTestId("address-block")).toContainText("新增收货地址");
+  await expect(order.getByTestId("total")).toContainText(/总计：¥\d+\.\d\d/);
+  await order.getByTestId("address-block").click();
+  const list = frame(page, "pages/address/delivery-address/delivery-address");
+  await expect(list).toContainText("您还没有收货地址");
+  await list.getByRole("button", { name: "新增地址" }).click();
+
+  const edit = frame(page, "pages/address/editAddress/editAddress");
+  await edit.getByTestId("name").locator("input").fill("吴新宇");
+  await edit.getByTestId("phone").locator("input").fill("13800138020");
+  await edit.getByTestId("region").click();
+  const picker = page.locator(".van-cascader");
+  await picker.getByText("广东省", { exact: true }).click();
+  await picker.getByText("深圳市", { exact: true }).click();
+  await picker.getByText("南山区", { exact: true }).click();
+  await edit.getByTestId("detail").locator("textarea").fill("粤海街道 66 号");
+  await edit.getByRole("button", { name: "保存" }).click();
+
+  await list.getByTestId("address-item").filter({ hasText: "粤海街道 66 号" }).click();
+  await expect(order.getByTestId("address-block")).toContainText("粤海街道 66 号");
+  await expect(order.getByTestId("address-block")).toContainText("吴新宇 13800138020");
+  await submitAndPay(page);
+  await expect(frame(page, RESULT)).toContainText("支付成功");
+
+  const [pay] = await mock.log("/order/myOrder/pay");
+  const viewId = (pay!.body as { orderViewId: string }).orderViewId;
+  expect((await ordersOf(page, me.token)).find((o) => o.viewId === viewId)?.bizStatus).toBe(200);
+});
+
+test("a refused submission creates no order and enables 提交订单 again", async ({ page, mock }) => {
+  const me = await mock.signIn(page, m.type1.id);
+  await page.goto(orderPageUrl(money));
+  const order = frame(page, ORDER);
+  await expect(order.getByTestId("total")).toContainText("¥179.80");
+  await mock.fault({ path: "/order/myOrder/submit", code: 500, message: "商品信息已变更，请重新下单" });
+  await submitAndPay(page);
+  await expect(page.locator(".van-toast")).toContainText("商品信息已变更，请重新下单");
+  await expect(order.getByTestId("submit")).toBeEnabled();
+  await expect(order).toBeVisible();
+  expect(await mock.log("/order/myOrder/pay")).toEqual([]);
+  expect((await ordersOf(page, me.token)).filter((o) => o.bizStatus === 100 && o.viewId > "CV2025")).toEqual([]);
 });
