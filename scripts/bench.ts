@@ -11,8 +11,10 @@ const port = 4391;
 const base = `http://127.0.0.1:${port}/`;
 
 async function startPreview() {
-  const proc = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
-    stdio: ["ignore", "ignore", "inherit"],
+  // vite itself, not through npx: killing a wrapper would leave the server holding the terminal
+  const vite = join("node_modules", "vite", "bin", "vite.js");
+  const proc = spawn(process.execPath, [vite, "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+    stdio: ["ignore", "ignore", "ignore"],
   });
   for (let i = 0; i < 100; i++) {
     try {
