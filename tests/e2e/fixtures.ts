@@ -50,8 +50,8 @@ export const test = base.extend<{ mock: MockControls; noRestart: void }>({
         reset: async () => {
           await call("POST", "reset");
         },
-        fault: async (spec) => {
-          await call("POST", "fault", spec);
+        fault: async (rule) => {
+          await call("POST", "fault", rule);
         },
         log: (path) => call<LoggedRequest[]>("GET", path ? `log?path=${encodeURIComponent(path)}` : "log"),
         signIn: async (page, userId) => {

@@ -460,8 +460,8 @@ describe("test controls", () => {
     [{ path: "/x", status: 99 }],
     [{ path: "/x", status: 204 }],
     [{ path: "/x", times: -1 }],
-  ])("refuses a bad fault spec %j", async (spec) => {
-    const res = await call(app, "POST", "/__test/fault", { body: spec });
+  ])("refuses a bad fault rule %j", async (rule) => {
+    const res = await call(app, "POST", "/__test/fault", { body: rule });
     expect(res.status).toBe(400);
     expect(app.db.faults).toEqual([]);
   });
