@@ -16,8 +16,7 @@ export const settings = {
   objectStoreEndpoint: setting(env.VITE_OBJECT_STORE_ENDPOINT, `${mockBase}/oss`),
   objectStoreBucket: setting(env.VITE_OBJECT_STORE_BUCKET, "corvane-studio"),
   servicePhoneNumber: setting(env.VITE_SERVICE_PHONE, "400-800-3321"),
-  /** query text a picture host takes to deliver a resized copy; the mock serves pictures as they are */
-  // Asks the picture host for a 750-wide WebP copy of list pictures; hosts that do not resize ignore it.
+  /** asks the picture host for a 750-wide WebP copy of list pictures; hosts that do not resize (the mock) ignore it */
   imageResizeSuffix: env.VITE_IMAGE_RESIZE_SUFFIX ?? "?x-oss-process=image/resize,w_750,m_lfit/format,webp/quality,q_80",
   siteRegistrationNumber: setting(env.VITE_SITE_REGISTRATION_NUMBER, "沪ICP备20261234号-1"),
   appName: "Corvane",

@@ -32,8 +32,10 @@ export function toast(title: string, opts: ToastOptions = {}): void {
   });
 }
 
-export function showLoadingIndicator(opts: { title: string; mask?: boolean }): void {
-  showLoadingToast({ message: opts.title, duration: 0, forbidClick: !!opts.mask });
+/** Stays up until hidden; `icon: "none"` shows the title alone, without the spinner. */
+export function showLoadingIndicator(opts: { title: string; mask?: boolean; icon?: "none" }): void {
+  if (opts.icon === "none") showToast({ message: opts.title, type: "text", duration: 0, forbidClick: !!opts.mask });
+  else showLoadingToast({ message: opts.title, duration: 0, forbidClick: !!opts.mask });
   loadingShown = true;
 }
 

@@ -43,10 +43,11 @@ for (const [name, raw] of [
   ["an address that is not JSON text", OUTSIDE],
   ["no address", ""],
 ]) {
-  test(`shows nothing but an empty state for ${name}`, async ({ page }) => {
+  test(`shows nothing for ${name}`, async ({ page }) => {
     await page.goto(webViewAt(raw));
     const view = frame(page, "pages/webView/index");
-    await expect(view.getByTestId("web-view-empty")).toBeVisible();
+    await expect(view.locator(".web-view")).toBeVisible();
+    await expect(view.locator(".web-view")).toBeEmpty();
     await expect(page.locator("iframe")).toHaveCount(0);
   });
 }

@@ -220,3 +220,25 @@ describe("page events", () => {
     expect(plain.wrapper.find(".van-pull-refresh").exists()).toBe(false);
   });
 });
+
+describe("page table", () => {
+  it("names each route once and puts the five tabs in the container's order", async () => {
+    const { pageTable, tabRoutes, ENTRY_ROUTE } = await import("@/pages");
+    const routes = pageTable.map((p) => p.route);
+    expect(new Set(routes).size).toBe(routes.length);
+    expect(routes).toHaveLength(70);
+    expect(tabRoutes).toEqual(["pages/index/index", "pages/business/list", "pages/classify/index", "pages/basket/basket", "pages/personal/index"]);
+    expect(ENTRY_ROUTE).toBe(tabRoutes[0]);
+  });
+
+  it("every page file sits at a route of the table, so none is left unreachable", async () => {
+    const { findPage, pageLoader } = await import("@/pages");
+    const files = Object.keys(import.meta.glob(["/src/pages/**/*.vue", "!/src/pages/**/components/**"]));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const route = file.replace(/^\/src\//, "").replace(/\.vue$/, "");
+      expect(findPage(route), file).toBeDefined();
+      expect(pageLoader(route), file).toBeDefined();
+    }
+  });
+});

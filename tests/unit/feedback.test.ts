@@ -43,6 +43,14 @@ describe("toast and loading indicator", () => {
     hideLoadingIndicator();
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
   });
+
+  it("an indicator without icon shows its title alone, and hides like the other", () => {
+    showLoadingIndicator({ title: "Loading...", mask: true, icon: "none" });
+    expect(vant.showLoadingToast).not.toHaveBeenCalled();
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: "Loading...", type: "text", duration: 0, forbidClick: true }));
+    hideLoadingIndicator();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("showModal", () => {

@@ -106,7 +106,7 @@ describe("upload indicator", () => {
     const a = uploadSystemFile(picture(), true);
     const b = useUpload().uploadFile("/system/file/upload", picture(), true);
     expect(feedback.showLoadingIndicator).toHaveBeenCalledTimes(1);
-    expect(feedback.showLoadingIndicator).toHaveBeenCalledWith({ title: "Loading...", mask: true });
+    expect(feedback.showLoadingIndicator).toHaveBeenCalledWith({ title: "Loading...", mask: true, icon: "none" });
 
     first.resolve({ status: 200, text: "a" });
     await a;

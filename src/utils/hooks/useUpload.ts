@@ -21,7 +21,7 @@ const NETWORK_ERROR = "网络错误";
 let openUploads = 0;
 
 function begin(): void {
-  if (openUploads === 0) showLoadingIndicator({ title: "Loading...", mask: true });
+  if (openUploads === 0) showLoadingIndicator({ title: "Loading...", mask: true, icon: "none" });
   openUploads += 1;
 }
 
