@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
-  afterPay, buildPaySchemes, firstSubmitStep, goodsCount, isIdentityNo, payChoices, payTypeAfterConfirm, placementProblem,
-  readHandOff, toGoodsView, type SubmitState,
+  firstSubmitStep, goodsCount, isIdentityNo, placementProblem, readHandOff, toGoodsView, type SubmitState,
 } from "@/pages/submitOrder/components/checkout";
+import { afterPay, buildPaySchemes, payChoices, payTypeAfterConfirm } from "@/domain/payment";
 import type { OrderPrice } from "@/api/order";
 
 describe("pay-scheme rule", () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { GoodsSku, RegionGoods } from "@/api/mall";
 import {
   addDestination, insertOrderGoodsOf, mergeLocalCart, readDeclaredMember, readLocalCart, useLocalCarts,
-} from "@/utils/localCart";
+} from "@/domain/localCart";
 
 const sku = (id: number, skuId: number, spec: string, inventory = 10): GoodsSku =>
   ({ id, skuId, spec, inventory, salePrice: 599, dollar: 0, pv: 300, contribution: 240, originPrice: 748.75 });

@@ -13,7 +13,7 @@ const req = vi.hoisted(() => ({ showRequestError: vi.fn(), request: vi.fn() }));
 vi.mock("@/utils/request", () => req);
 
 import type { GoodsSku, RegionGoods } from "@/api/mall";
-import { useLocalCarts, type LocalCartKey } from "@/utils/localCart";
+import { useLocalCarts, type LocalCartKey } from "@/domain/localCart";
 import { useUser } from "@/store/useUser";
 import { usePurchase } from "@/pages/special/usePurchase";
 import { toZoneGoods } from "@/pages/special/zoneGoods";

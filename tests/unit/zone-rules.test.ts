@@ -17,9 +17,10 @@ vi.mock("@/settings", async (load) => {
 });
 
 import {
-  NO_PERMISSION, NOT_FORMAL_MEMBER, classifyZoneEntries, enterZone, goodsPrice, goodsValue, homeLinkAction,
-  homeZoneEntries, listPicture, openHomeLink, switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView,
-} from "@/utils/zone";
+  NO_PERMISSION, NOT_FORMAL_MEMBER, classifyZoneEntries, enterZone, homeLinkAction, homeZoneEntries, openHomeLink,
+  switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView,
+} from "@/domain/zone";
+import { goodsPrice, goodsValue, listPicture } from "@/domain/goods";
 import { toZoneGoods } from "@/pages/special/zoneGoods";
 import { isAppRoute } from "@/utils/safeUrl";
 import { useUser } from "@/store/useUser";

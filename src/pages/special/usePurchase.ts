@@ -7,8 +7,9 @@ import { showRequestError } from "@/utils/request";
 import { pageUrl } from "@/utils/query";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { useRouter } from "@/utils/hooks/useRouter";
-import { addDestination, type InsertOrderGoods, type LocalCarts } from "@/utils/localCart";
-import { firstPicture, GIFT_REGIONS, storedUserId } from "@/utils/zone";
+import { addDestination, type InsertOrderGoods, type LocalCarts } from "@/domain/localCart";
+import { GIFT_REGIONS, storedUserId } from "@/domain/zone";
+import { firstPicture } from "@/domain/goods";
 import type { ZoneGoods } from "./zoneGoods";
 
 /** zones that buy without asking whether the member may */

@@ -4,7 +4,7 @@ import { fetchUserStatistic } from "@/api/user";
 import { toast } from "@/platform/feedback";
 import { showRequestError } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
-import { GIFT_TABS, GIFT_TABS_CHECKED, regionOfZone, storedUserId } from "@/utils/zone";
+import { GIFT_TABS, GIFT_TABS_CHECKED, regionOfZone, storedUserId } from "@/domain/zone";
 import { toZoneGoods, type ZoneGoods } from "./zoneGoods";
 import allIcon from "./images/all.svg";
 

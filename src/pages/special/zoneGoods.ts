@@ -1,5 +1,5 @@
 import type { RegionGoods } from "@/api/mall";
-import { listPicture } from "@/utils/zone";
+import { listPicture } from "@/domain/goods";
 
 /** A goods as the zone page shows it: the list record plus its list picture and its tags. */
 export type ZoneGoods = RegionGoods & { mainBannerImg: string; attributeList: string[] };

@@ -3,7 +3,7 @@ import type { GoodsSku, RegionGoods } from "@/api/mall";
 import type { UserRecord } from "@/api/user";
 import { computedAdd } from "@/utils/hooks/bigNumber";
 import { useStorage } from "@/utils/hooks/useStorage";
-import { firstPicture } from "@/utils/zone";
+import { firstPicture } from "@/domain/goods";
 import type { InsertOrderGoods } from "@/api/order";
 
 /**
