@@ -7,6 +7,15 @@ import type { LoginReply } from "@/api/user";
 /** The signed-in member as kept by the store: the login reply, or {} when signed out. */
 export type StoredUserInfo = Partial<LoginReply>;
 
+/**
+ * The member record as the phone keeps it: whole, but without the identity-card and bank-card
+ * numbers, which no page reads from storage (pages that need them fetch the fresh record).
+ */
+export function keptUserInfo<T extends StoredUserInfo>(record: T): Omit<T, "identityNo" | "bankCardNumber"> {
+  const { identityNo: _identityNo, bankCardNumber: _bankCardNumber, ...kept } = record;
+  return kept;
+}
+
 function storedText(key: string): string {
   const v = storage.get(key);
   return typeof v === "string" ? v : "";
@@ -14,7 +23,7 @@ function storedText(key: string): string {
 
 function storedRecord(key: string): StoredUserInfo {
   const v = storage.get(key);
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as StoredUserInfo) : {};
+  return typeof v === "object" && v !== null && !Array.isArray(v) ? keptUserInfo(v as StoredUserInfo) : {};
 }
 
 /** A stored number, or `fallback` when it is missing, empty, zero or not a number. */
@@ -35,7 +44,7 @@ export const useUser = defineStore("user", {
     /** takes the login reply into the state; the login page writes storage itself */
     setUserInfo(record: StoredUserInfo) {
       this.token = typeof record.token === "string" ? record.token : "";
-      this.userInfo = record;
+      this.userInfo = keptUserInfo(record);
     },
     /** tells the back end; never fails and changes no state */
     async userLogout(): Promise<void> {

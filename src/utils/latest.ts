@@ -15,10 +15,19 @@ export function createLatest() {
     cancel(): void {
       seq++;
     },
-    /** runs `load` and yields its value, or `undefined` when a newer run started meanwhile */
+    /**
+     * runs `load` and yields its value, or `{ current: false }` when a newer run started meanwhile;
+     * only a current run's failure reaches the caller, so a superseded one shows nothing
+     */
     async run<T>(load: () => Promise<T>): Promise<{ current: true; value: T } | { current: false }> {
       const ticket = ++seq;
-      const value = await load();
+      let value: T;
+      try {
+        value = await load();
+      } catch (e) {
+        if (ticket !== seq) return { current: false };
+        throw e;
+      }
       return ticket === seq ? { current: true, value } : { current: false };
     },
   };

@@ -112,6 +112,17 @@ test("signing in stores the session and opens the home tab", async ({ page, mock
   expect(await page.locator('.page-frame[data-route="pages/login/index"]').count()).toBe(0);
 });
 
+test("the stored record keeps the name but not the identity-card and bank-card numbers", async ({ page }) => {
+  await page.goto(LOGIN);
+  await signInHere(page, m.type1.phone, "林晓雯 100101", demo.loginPassword);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  const stored = (await storageValue(page, "userInfo")) as Record<string, unknown>;
+  expect(stored).toMatchObject({ id: m.type1.id, realName: "林晓雯", bankName: "招商银行" });
+  expect(Object.keys(stored)).not.toContain("identityNo");
+  expect(Object.keys(stored)).not.toContain("bankCardNumber");
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/350102199003151234|6214830100001234/);
+});
+
 test("an account that must set its password goes to the first-password page, signed out", async ({ page }) => {
   await page.goto(LOGIN);
   await signInHere(page, m.firstLogin.phone, "孙浩 100107", demo.loginPassword);

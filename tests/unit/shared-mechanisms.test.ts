@@ -78,4 +78,15 @@ describe("useBusy and createLatest", () => {
     expect(await a).toEqual({ current: false });
     expect(await b).toEqual({ current: true, value: 2 });
   });
+
+  it("a superseded run's failure is dropped; the current run's failure reaches the caller", async () => {
+    const latest = createLatest();
+    const older = deferred<number>();
+    const a = latest.run(() => older.promise.then(() => Promise.reject(new Error("old"))));
+    const b = latest.run(() => Promise.reject(new Error("new")));
+    older.resolve(0);
+    expect(await a).toEqual({ current: false });
+    await expect(b).rejects.toThrow("new");
+    latest.cancel();
+  });
 });

@@ -9,7 +9,7 @@ vi.mock("@/platform/http", () => http);
 vi.mock("@/platform/feedback", () => feedback);
 vi.mock("@/platform/container", () => ({ container: { current: () => ({ route: nav.top }), push: nav.push } }));
 
-import { useUser } from "@/store/useUser";
+import { keptUserInfo, useUser } from "@/store/useUser";
 import { useLoading } from "@/store/useLoading";
 import { useRelogin } from "@/store/useRelogin";
 
@@ -65,6 +65,18 @@ describe("user store operations", () => {
     expect(user.userInfo).toEqual({ id: 3, token: "abc", noPasswordFlag: 0 });
     expect(user.areaType).toBe(6);
     expect(localStorage.length).toBe(0);
+  });
+
+  it("the identity-card and bank-card numbers are never kept, the rest of the record is", () => {
+    const reply = { id: 5, token: "t", noPasswordFlag: 0, realName: "林晓雯", identityNo: "350102199003151234", bankCardNumber: "6214830100001234", bankName: "招商银行" };
+    const kept = { id: 5, token: "t", noPasswordFlag: 0, realName: "林晓雯", bankName: "招商银行" };
+    expect(keptUserInfo(reply)).toEqual(kept);
+    useUser().setUserInfo(reply);
+    expect(useUser().userInfo).toEqual(kept);
+    // a record stored by an older version loses them when the store starts
+    setActivePinia(createPinia());
+    seed({ userInfo: reply });
+    expect(useUser().userInfo).toEqual(kept);
   });
 
   it("the resets clear state and their storage keys, leaving the others", () => {

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from "vue";
+import { computed, reactive, ref, watch } from "vue";
 import { queryAccountsByPhone } from "@/api/user";
 import type { AccountDialogRow } from "@/components/common/types";
 import { toast } from "@/platform/feedback";
@@ -20,14 +20,34 @@ export function accountRowText(form: Pick<AccountFields, "id" | "accountName">):
 
 /**
  * Account lookup and picker of the sign-in forms: looking the phone up chooses its first account,
- * the picker lets the member take another. Only the newest lookup's answer counts.
+ * the picker lets the member take another. A chosen account always belongs to the phone shown: it is
+ * dropped as soon as the phone text changes or its lookup fails, and only the newest lookup counts.
+ * Forms call `settled()` before their checks so that a tap right after typing sees the lookup's answer.
  */
 export function useAccountPicker(form: AccountFields) {
   const show = ref(false);
   const row = reactive<AccountDialogRow>({ list: [], currentAccountIndex: undefined });
   const latest = createLatest();
+  let pending: Promise<void> | null = null;
 
   const accountLabel = computed(() => accountRowText(form));
+
+  function clearChoice(): void {
+    row.list = [];
+    row.currentAccountIndex = undefined;
+    form.id = "";
+    form.accountName = "";
+  }
+
+  // sync: the old account must be gone before any handler of the same event can send the form
+  watch(
+    () => form.phone,
+    () => {
+      latest.cancel();
+      clearChoice();
+    },
+    { flush: "sync" },
+  );
 
   function checkPhone(): boolean {
     const problem = phoneProblem(form.phone);
@@ -35,13 +55,12 @@ export function useAccountPicker(form: AccountFields) {
     return problem === null;
   }
 
-  async function lookup(): Promise<void> {
-    if (!checkPhone()) return;
-    const phone = form.phone;
+  async function runLookup(phone: string): Promise<void> {
     let result;
     try {
       result = await latest.run(() => queryAccountsByPhone(phone));
     } catch (e) {
+      clearChoice();
       showRequestError(e);
       return;
     }
@@ -54,12 +73,24 @@ export function useAccountPicker(form: AccountFields) {
       form.id = first.id;
       form.accountName = first.nickName;
     } else {
-      // An account of the number typed before must not be sent along with this one.
-      row.currentAccountIndex = undefined;
-      form.id = "";
-      form.accountName = "";
+      clearChoice();
       toast("该手机号未关联账号,请先注册");
     }
+  }
+
+  function lookup(): Promise<void> {
+    if (!checkPhone()) return Promise.resolve();
+    const run = runLookup(form.phone);
+    pending = run;
+    void run.finally(() => {
+      if (pending === run) pending = null;
+    });
+    return run;
+  }
+
+  /** resolves once no lookup is under way (a newer one started meanwhile is waited for too) */
+  async function settled(): Promise<void> {
+    while (pending) await pending;
   }
 
   function open(): void {
@@ -77,5 +108,7 @@ export function useAccountPicker(form: AccountFields) {
     form.accountName = chosen.nickName;
   }
 
-  return { show, row, accountLabel, lookup, open, change, confirm };
+  return { show, row, accountLabel, lookup, settled, open, change, confirm };
 }
+
+export type AccountPicker = ReturnType<typeof useAccountPicker>;
