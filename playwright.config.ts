@@ -16,6 +16,8 @@ export default defineConfig({
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {
     ...devices["iPhone X"],
+    // the engine is Chromium, so the agent says Android; iOS roads set their own agent
+    userAgent: devices["Pixel 5"].userAgent,
     browserName: "chromium",
     viewport: { width: 375, height: 812 },
     hasTouch: true,

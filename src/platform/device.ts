@@ -15,8 +15,21 @@ export interface MenuButtonRect {
   width: number;
 }
 
+export type PlatformName = "android" | "ios" | "web";
+
+/**
+ * The platform name as the phone would report it, read from the user agent. iPadOS reports a desktop
+ * Safari agent; a touch screen on a Mac agent gives it away.
+ */
+export function platformName(ua: string = typeof navigator === "undefined" ? "" : navigator.userAgent, touchPoints: number = typeof navigator === "undefined" ? 0 : navigator.maxTouchPoints ?? 0): PlatformName {
+  if (/android/i.test(ua)) return "android";
+  if (/iphone|ipad|ipod/i.test(ua)) return "ios";
+  if (/macintosh/i.test(ua) && touchPoints > 1) return "ios";
+  return "web";
+}
+
 export interface SystemInfo {
-  platform: "web";
+  platform: PlatformName;
   statusBarHeight: number;
   windowWidth: number;
   windowHeight: number;
@@ -49,7 +62,7 @@ function safeAreaBottom(): number {
 export function getSystemInfo(): SystemInfo {
   const hasWindow = typeof window !== "undefined";
   return {
-    platform: "web",
+    platform: platformName(),
     statusBarHeight: 0,
     windowWidth: appWidth(),
     windowHeight: hasWindow ? window.innerHeight : 0,

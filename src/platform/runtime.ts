@@ -1,12 +1,13 @@
 import { settings } from "@/settings";
 import { safeOutsideUrl } from "@/utils/safeUrl";
+import { platformName, type PlatformName } from "./device";
 
 /** The app's runtime as the container would give it: platform, installed version, restart, outside opens. */
 
-export type PlatformName = "web" | "ios" | "android";
+export type { PlatformName };
 
 export function getPlatform(): PlatformName {
-  return "web";
+  return platformName();
 }
 
 export function getAppVersion(): { name: string; code: number } {

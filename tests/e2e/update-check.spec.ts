@@ -39,6 +39,19 @@ test("the mock's own download address (a path on this server) opens too", async 
   expect((await popup).url()).toBe(new URL("mock-api/download/app", baseURL).toString());
 });
 
+test.describe("on iOS", () => {
+  test.use({ userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1" });
+
+  test("立即更新 opens the app-store page instead of the download", async ({ page, context, mock }) => {
+    await mock.setVersion("1.3.4", "https://dl.example.com/corvane-1.3.4.apk");
+    await context.route("https://apps.apple.com/**", (route) => route.fulfill({ body: "store" }));
+    await page.goto("./");
+    const popup = context.waitForEvent("page");
+    await page.locator(".van-dialog").getByRole("button", { name: "立即更新" }).tap();
+    expect((await popup).url()).toMatch(/^https:\/\/apps\.apple\.com\//);
+  });
+});
+
 for (const version of ["1.3.3", "1.3.2"]) {
   test(`back end at ${version}: no modal`, async ({ page, mock }) => {
     await mock.setVersion(version);

@@ -48,6 +48,44 @@ describe("usePagedList", () => {
   });
 });
 
+describe("usePagedList endings", () => {
+  type Reply = { list: number[]; total?: number | null };
+  // pages[n - 1] answers page n; loadMore is asked until the list says it is finished (or 6 times)
+  const cases: { name: string; pages: Reply[]; end?: "total" | "shortPage"; held: number[]; asked: number }[] = [
+    { name: "total reached", pages: [{ list: [1, 2], total: 3 }, { list: [3], total: 3 }], held: [1, 2, 3], asked: 2 },
+    { name: "no total: stops at a short page", pages: [{ list: [1, 2] }, { list: [3] }], held: [1, 2, 3], asked: 2 },
+    { name: "no total: a full last page is followed by one empty page", pages: [{ list: [1, 2] }, { list: [3, 4] }, { list: [] }], held: [1, 2, 3, 4], asked: 3 },
+    { name: "total null counts as no total", pages: [{ list: [1, 2], total: null }, { list: [3] }], held: [1, 2, 3], asked: 2 },
+    { name: "shortPage ignores a total that says more", end: "shortPage", pages: [{ list: [1, 2], total: 99 }, { list: [3], total: 99 }], held: [1, 2, 3], asked: 2 },
+    { name: "a total that is never reached still ends at an empty page", pages: [{ list: [1, 2], total: 9 }, { list: [], total: 9 }], held: [1, 2], asked: 2 },
+  ];
+
+  it.each(cases)("$name", async ({ pages, end, held, asked }) => {
+    const fetch = vi.fn(async (n: number) => pages[n - 1] ?? { list: [] });
+    const p = usePagedList<number>({ fetch, pageSize: 2, end });
+    await p.reload();
+    for (let i = 0; i < 6 && !p.finished.value; i++) await p.loadMore();
+    expect(p.list.value).toEqual(held);
+    expect(fetch).toHaveBeenCalledTimes(asked);
+    expect(p.finished.value).toBe(true);
+  });
+
+  it.each([
+    { keep: true, after: ["a", "b"] },
+    { keep: false, after: [] },
+  ])("an empty page-1 refresh with keepOnEmptyFirstPage $keep leaves $after", async ({ keep, after }) => {
+    const fetch = vi.fn().mockResolvedValueOnce({ list: ["a", "b"], total: 2 }).mockResolvedValueOnce({ list: [], total: 0 }).mockResolvedValueOnce({ list: ["c"], total: 1 });
+    const p = usePagedList<string>({ fetch, keepOnEmptyFirstPage: keep });
+    await p.reload();
+    await p.reload();
+    expect(p.list.value).toEqual(after);
+    expect(p.finished.value).toBe(true);
+    // a later non-empty page 1 replaces what was kept
+    await p.reload();
+    expect(p.list.value).toEqual(["c"]);
+  });
+});
+
 describe("useBusy and createLatest", () => {
   it("one tap, one action", async () => {
     const d = deferred<string>();

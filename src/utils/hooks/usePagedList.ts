@@ -2,19 +2,34 @@ import { ref, shallowRef, type Ref } from "vue";
 import type { PageResult } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
 
+/** a page reply; some lists answer without `total` */
+export type PageReply<T> = Omit<PageResult<T>, "total"> & { total?: number | null };
+
+/**
+ * How the list knows it has reached its end:
+ * - "total": once it holds the reply's `total` (a reply without a usable `total` ends as "shortPage");
+ * - "shortPage": at a page shorter than the page size, an empty one included.
+ * Either way an empty page ends it.
+ */
+export type PagedListEnd = "total" | "shortPage";
+
 export interface PagedListOptions<T> {
   /** loads one page (pageNum from 1) */
-  fetch: (pageNum: number, pageSize: number) => Promise<PageResult<T> | null | undefined>;
+  fetch: (pageNum: number, pageSize: number) => Promise<PageReply<T> | null | undefined>;
   pageSize?: number;
+  end?: PagedListEnd;
+  /** an empty reply to page 1 leaves the entries shown in place instead of emptying the list */
+  keepOnEmptyFirstPage?: boolean;
 }
 
 /**
- * The paged list every list page uses: page 1 on `reload`, the next page on `loadMore` while fewer than
- * `total` are held, replace on refresh / tab change / new search, nothing more after a failed call, and
- * replies of a superseded request dropped.
+ * The paged list every list page uses: page 1 on `reload`, the next page on `loadMore` until the end
+ * (see `PagedListEnd`), replace on refresh / tab change / new search, nothing more after a failed call,
+ * and replies of a superseded request dropped.
  */
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const pageSize = opts.pageSize ?? 10;
+  const end = opts.end ?? "total";
   const list = shallowRef<T[]>([]) as Ref<T[]>;
   const total = ref(0);
   const pageNum = ref(0);
@@ -33,11 +48,21 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       const res = await opts.fetch(page, pageSize);
       if (!latest.isCurrent(ticket)) return;
       const rows = Array.isArray(res?.list) ? res!.list : [];
-      list.value = page === 1 ? rows : [...list.value, ...rows];
-      total.value = Number(res?.total ?? 0) || 0;
       pageNum.value = page;
       loaded.value = true;
-      finished.value = list.value.length >= total.value || rows.length === 0;
+      if (page === 1 && rows.length === 0 && opts.keepOnEmptyFirstPage && list.value.length > 0) {
+        finished.value = true;
+        return;
+      }
+      list.value = page === 1 ? rows : [...list.value, ...rows];
+      const replyTotal = typeof res?.total === "number" && Number.isFinite(res.total) ? res.total : null;
+      if (end === "total" && replyTotal !== null) {
+        total.value = replyTotal;
+        finished.value = list.value.length >= replyTotal || rows.length === 0;
+      } else {
+        total.value = list.value.length;
+        finished.value = rows.length < pageSize;
+      }
     } catch {
       if (!latest.isCurrent(ticket)) return;
       failed.value = true;
