@@ -2,6 +2,7 @@ import { mockUrl } from "./base";
 import { newToken } from "./passwords";
 import { seedAmountDetails, seedSourceTypes } from "./seed/amounts";
 import { seedNotices, seedSections } from "./seed/content";
+import { seedComments, type StoredComment } from "./seed/comments";
 import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
 import { seedOrders, seedPlacements, type StoredOrder } from "./seed/orders";
@@ -23,6 +24,7 @@ export interface MockState {
   carts: Map<number, CartEntry[]>;
   purchases: Map<number, Map<number, number>>;
   consignees: Consignee[];
+  comments: StoredComment[];
   notices: Notice[];
   sections: Record<string, CustomRegionSection[]>;
   sourceTypes: Record<string, AmountSourceType[]>;
@@ -56,6 +58,7 @@ function seedState(): MockState {
     carts: seedCarts(),
     purchases: seedPurchases(),
     consignees: seedConsignees(),
+    comments: seedComments(),
     notices: seedNotices(),
     sections: seedSections(goods),
     sourceTypes: seedSourceTypes(),

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
-import { authed, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, refuse, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, pageOf, readPage, intOf, isAbsent, isSameMember, NOT_YOURS, ok, refuse, type MockEnv } from "../envelope";
 import { categoriesOf, spuExtras, topCategoryOf, type CatalogueSku } from "../seed/goods";
 import type { StoredUser } from "../types";
 
@@ -130,6 +130,18 @@ export function goodsRoutes(db: Db) {
       attribute: g.attribute, salePrice: g.salePrice, dollar: g.dollar, pv: g.pv, contribution: g.contribution,
       goodsStatus: g.goodsStatus, skuList: g.skuList,
     });
+  });
+
+  r.post("/goods/goodsComment/getGoodsComment", (c) => {
+    const page = readPage(c);
+    if (!page) return refuse(c, BAD_PAGE);
+    const spuId = intOf(page.query.spuId);
+    if (spuId === null) return refuse(c, "商品不能为空");
+    const featured = intOf(page.query.selectedFlag) === 1;
+    const all = db.state.comments
+      .filter((m) => m.spuId === spuId && (!featured || m.selected))
+      .map(({ spuId: _spu, selected: _sel, ...sent }) => sent);
+    return ok(c, pageOf(all, page));
   });
 
   r.post("/member/settlement/ifBuy", authed(db, (c, me) => {

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, BAD_PAGE, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type MockEnv } from "../envelope";
+import { memberLevels, registeredLevel } from "../seed/member";
 import type { AmountDetail } from "../types";
 
 /** /member/...: placement check and the amount-detail records. */
@@ -19,6 +20,19 @@ export function memberRoutes(db: Db) {
     if (arrangeId === toUserId) return refuse(c, "接点人不能是被报单会员本人");
     if (arrangeId !== me.record.id && arrange.record.memberLevelId === 0) return refuse(c, "接点人还不是正式会员，无法安置");
     return ok(c, null);
+  }));
+
+  // The levels above the member's own; `userId` may name a declared member, so any member may be asked about.
+  r.post("/member/memberLevel/upgradeZoneLevel", authed(db, (c, me) => {
+    const raw = c.req.query("userId");
+    const id = isAbsent(raw) || intOf(raw) === 0 ? me.record.id : intOf(raw);
+    const user = id === null ? undefined : db.state.users.get(id);
+    if (!user) return refuse(c, "会员不存在");
+    const current = memberLevels.find((l) => l.id === user.record.memberLevelId) ?? registeredLevel;
+    return ok(c, {
+      currentMemberLevelVO: { ...current },
+      memberLevelVOList: memberLevels.filter((l) => l.id > current.id).map((l) => ({ ...l })),
+    });
   }));
 
   r.post("/member/amountDetail/getSourceType", (c) => {

@@ -7,7 +7,8 @@ import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
   type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
 } from "../seed/orders";
-import type { Consignee, LimitBuyNotice, StoredUser } from "../types";
+import type { CatalogueSku } from "../seed/goods";
+import type { CartEntry, Consignee, LimitBuyNotice, StoredUser } from "../types";
 import { escapeXml } from "./static";
 
 const isRegionCode = (n: number) => n >= 1 && n <= 18;
@@ -151,6 +152,21 @@ function simulatedPage(c: Ctx, title: string, detail: string): Response {
     + `<p style="color:#888">${escapeXml(detail)}</p></body></html>`);
 }
 
+/** A cart entry as the cart page reads it: the catalogue's fields, the entry's state and the limit left. */
+function cartItem(db: Db, e: CartEntry, bought: number) {
+  const sku = db.sku(e.skuId) as CatalogueSku | undefined;
+  if (!sku) {
+    return { skuId: e.skuId, regionId: e.regionId, status: 3, goodsBannerImg: "", name: "商品不存在", spec: "", ifCrossBorder: false, contribution: 0, pv: 0, salePrice: 0, dollarPrice: 0, num: e.num };
+  }
+  const status = sku.goodsStatus !== 1 ? 4 : e.num > sku.stock ? 2 : 1;
+  return {
+    skuId: e.skuId, regionId: e.regionId, status, goodsBannerImg: sku.img, name: sku.name, spec: sku.spec,
+    ifCrossBorder: sku.ifCrossBorder, contribution: sku.contribution, pv: sku.pv, salePrice: sku.salePrice,
+    dollarPrice: sku.dollarPrice, num: e.num,
+    ...(sku.limitNum === null ? {} : { canBuyNum: Math.max(0, sku.limitNum - bought) }),
+  };
+}
+
 /** /order/...: the back-end cart, the purchase-limit check, confirmation, submission, payment and the order list. */
 export function orderRoutes(db: Db) {
   const r = new Hono<MockEnv>();
@@ -181,6 +197,49 @@ export function orderRoutes(db: Db) {
     if (next > sku.stock) return refuse(c, "库存不足");
     if (at >= 0) cart[at]!.num = next;
     else cart.push({ skuId, regionId, num: next });
+    return ok(c, null);
+  }));
+
+  r.get("/order/cart/list", authed(db, (c, me) => {
+    const bought = db.state.purchases.get(me.record.id);
+    return ok(c, { result: db.cartOf(me.record.id).map((e) => cartItem(db, e, bought?.get(e.skuId) ?? 0)) });
+  }));
+
+  // Totals come from the catalogue and the member's own cart; prices and quantities sent are ignored.
+  r.post("/order/cart/calcauteGoodAmount", authed(db, (c, me) => {
+    const body = c.get("body");
+    if (!Array.isArray(body) || body.length === 0) return refuse(c, "请选择商品");
+    const cart = db.cartOf(me.record.id);
+    let moneyCents = 0;
+    let dollarCents = 0;
+    let points = 0;
+    for (const item of body) {
+      const l = item && typeof item === "object" ? (item as Record<string, unknown>) : {};
+      const skuId = intOf(l.skuId);
+      const regionId = intOf(l.regionId);
+      const entry = cart.find((e) => e.skuId === skuId && e.regionId === regionId);
+      const sku = entry ? db.sku(entry.skuId) : undefined;
+      if (!entry || !sku) return refuse(c, "购物车中没有该商品");
+      if (entry.regionId === 9) {
+        points += sku.salePrice * entry.num;
+        moneyCents += cents(sku.pv) * entry.num;
+      } else {
+        moneyCents += cents(sku.salePrice) * entry.num;
+        dollarCents += cents(sku.dollarPrice) * entry.num;
+      }
+    }
+    return ok(c, { goodsTotalAmount: yuan(moneyCents), totalIntegerAmount: points, dollarAmount: yuan(dollarCents) });
+  }));
+
+  r.post("/order/cart/batchDel", authed(db, (c, me) => {
+    const body = c.get("body");
+    if (!Array.isArray(body) || body.length === 0) return refuse(c, "请选择要删除的商品");
+    const cart = db.cartOf(me.record.id);
+    for (const item of body) {
+      const l = item && typeof item === "object" ? (item as Record<string, unknown>) : {};
+      const at = cart.findIndex((e) => e.skuId === intOf(l.goodsId) && e.regionId === intOf(l.regionId));
+      if (at >= 0) cart.splice(at, 1);
+    }
     return ok(c, null);
   }));
 

@@ -40,6 +40,8 @@ interface SpuSeed {
   /** member level the goods asks for (the can-buy check refuses below it) */
   minLevel?: number;
   video?: boolean;
+  /** rich text written as a hostile back end might, to prove the page renders it inert */
+  hostileDetail?: boolean;
   skus: SkuSeed[];
 }
 
@@ -60,9 +62,15 @@ const spus: SpuSeed[] = [
     sku(310201, "香草味", 259.0, 120, 90, 0),
     sku(310202, "巧克力味", 259.0, 120, 90, 35),
   ] },
-  { spuId: 3103, name: "云南小粒速溶黑咖啡 50条", regionId: 1, attribute: "", categoryId: 1012, skus: [
+  { spuId: 3103, name: "云南小粒速溶黑咖啡 50条", regionId: 1, attribute: "", categoryId: 1012, hostileDetail: true, skus: [
     sku(310301, "50条/盒", 79.9, 30, 22, 300),
     sku(310302, "100条/盒", 149.0, 58, 42, 120),
+  ] },
+
+  // 会员区 (4): shown as 会员区 too, yet a region of its own
+  { spuId: 3041, name: "宁夏黑枸杞原浆 30ml×10袋", regionId: 4, attribute: "会员专享，每人限购3盒", skus: [
+    sku(304101, "10袋/盒", 128.0, 60, 45, 100, { limitNum: 3 }),
+    sku(304102, "30袋/盒", 358.0, 170, 125, 40),
   ] },
 
   // 复购区 (2)
@@ -285,11 +293,21 @@ export function spuExtras(spuId: number): { minLevel: number; goodsVideo: string
   return {
     minLevel: spu.minLevel ?? 0,
     goodsVideo: spu.video ? mockUrl(`/static/video/${spu.spuId}.mp4`) : "",
-    goodsDetail:
-      `<p><strong>${spu.name}</strong></p><p>${spu.attribute.split("，").filter(Boolean).join(" · ") || "精选好物"}</p>`
+    goodsDetail: spu.hostileDetail
+      ? HOSTILE_DETAIL
+      : `<p><strong>${spu.name}</strong></p><p>${spu.attribute.split("，").filter(Boolean).join(" · ") || "精选好物"}</p>`
       + `<p><img src="${mockUrl(`/static/goods/${spu.spuId}-2.png`)}" alt=""></p><p>产地直供，品质保障，7天无理由退换。</p>`,
   };
 }
+
+/** Script in every place HTML can carry it; each sets `window.__hostile` if it ever runs. */
+export const HOSTILE_DETAIL =
+  `<p>冲泡方法：一条冲 150ml 热水，搅匀即饮。</p>`
+  + `<script>window.__hostile = "script"</script>`
+  + `<img src="${mockUrl("/static/goods/3103-2.png")}" onerror="window.__hostile='onerror'" onload="window.__hostile='onload'" alt="">`
+  + `<p><a href="javascript:window.__hostile='link'">查看产地证书</a></p>`
+  + `<iframe src="javascript:parent.__hostile='iframe'"></iframe>`
+  + `<p style="background:url(javascript:window.__hostile='style')">产地直供，品质保障。</p>`;
 
 /** Goods names by spuId, for the generated pictures. */
 export const goodsNames: Record<number, string> = Object.fromEntries(spus.map((s) => [s.spuId, s.name]));

@@ -18,7 +18,19 @@ export function seedCarts(): Map<number, CartEntry[]> {
       { skuId: 300201, regionId: 3, num: 1 },
     ]],
     [m.type3Level.id, [{ skuId: 300801, regionId: 17, num: 2 }]],
-    [m.twinA.id, [{ skuId: 300301, regionId: 2, num: 1 }]],
+    // every kind of entry the cart page shows: regions 1 and 4 (both 会员区), 2, 3, points with and
+    // without a cash part, a dollar part, short stock, off sale, limits with 2 and 0 left and none
+    [m.twinA.id, [
+      { skuId: 300401, regionId: 1, num: 1 },
+      { skuId: 304101, regionId: 4, num: 1 },
+      { skuId: 300301, regionId: 2, num: 1 },
+      { skuId: 300101, regionId: 2, num: 1 },
+      { skuId: 330101, regionId: 3, num: 2 },
+      { skuId: 300501, regionId: 9, num: 1 },
+      { skuId: 390101, regionId: 9, num: 1 },
+      { skuId: 310201, regionId: 1, num: 1 },
+      { skuId: 320401, regionId: 2, num: 1 },
+    ]],
     [m.twinB.id, []],
     [m.firstLogin.id, []],
   ]);
@@ -28,7 +40,7 @@ export function seedCarts(): Map<number, CartEntry[]> {
 export function seedPurchases(): Map<number, Map<number, number>> {
   return new Map([
     [m.type1.id, new Map([[300101, 1]])],
-    [m.twinA.id, new Map([[300601, 1]])],
+    [m.twinA.id, new Map([[300601, 1], [300101, 2]])],
   ]);
 }
 
@@ -58,3 +70,20 @@ export function seedConsignees(): Consignee[] {
     address(m.twinA.id, "周立新", "13564778899", [330000, 330200, 330212], "天童南路 588 号 1 号楼 12 层", "315100", 0),
   ];
 }
+
+/** A level of the upgrade zone's ladder. */
+export interface MemberLevelRecord {
+  id: number;
+  levelName: string;
+  pvNum: number;
+}
+
+/** The ladder the seed members stand on (their `memberLevelId`); level 0 is a registered member. */
+export const memberLevels: MemberLevelRecord[] = [
+  { id: 1, levelName: "普通会员", pvNum: 0 },
+  { id: 2, levelName: "银卡会员", pvNum: 300 },
+  { id: 3, levelName: "金卡会员", pvNum: 800 },
+  { id: 4, levelName: "钻石会员", pvNum: 1500 },
+];
+
+export const registeredLevel: MemberLevelRecord = { id: 0, levelName: "注册会员", pvNum: 0 };

@@ -94,6 +94,13 @@ export interface RegionGoodsDetail {
   goodsDetail?: string | null;
   ifCrossBorder?: boolean;
   skuList: GoodsSku[];
+  /** the goods fields of its first SKU, as lists send them */
+  attribute?: string | null;
+  salePrice?: Amount;
+  dollar?: Amount | null;
+  pv?: Amount | null;
+  contribution?: Amount | null;
+  goodsStatus?: number;
 }
 
 export interface RegionSubCategory {
@@ -144,4 +151,36 @@ export function checkCanBuy(params: { regionId: number; userId: number; regionSp
     }),
     method: "post",
   });
+}
+
+/** one review of a goods */
+export interface GoodsComment {
+  id: number;
+  userAvatar?: string | null;
+  userName?: string | null;
+  /** stars 1-5; 0 or absent shows none */
+  commentLevel?: number | null;
+  /** the spec of the SKU that was bought */
+  spec?: string | null;
+  commentContent?: string | null;
+  /** picture and video addresses joined by ",", or empty */
+  commentImg?: string | null;
+  replyContent?: string | null;
+  commentTime?: string | null;
+  forwardNum?: number | null;
+  likesNum?: number | null;
+  likesFlag?: boolean | null;
+  /** the goods' pictures (joined by ",") and name */
+  goodsBannerImg?: string | null;
+  name?: string | null;
+}
+
+export interface GoodsCommentQuery {
+  spuId: number | string;
+  /** 1 featured reviews only; left out for all */
+  selectedFlag?: 1;
+}
+
+export function fetchGoodsComments(page: PageRequest<GoodsCommentQuery>) {
+  return request<PageResult<GoodsComment>>({ url: "/goods/goodsComment/getGoodsComment", method: "post", data: page });
 }

@@ -47,3 +47,26 @@ export function checkDeclarePlacement(toUserId: number | string, arrangeUserId: 
     method: "post",
   });
 }
+
+/** a member level of the upgrade zone */
+export interface MemberLevel {
+  id: number;
+  levelName: string;
+  /** the contribution value that defines the level */
+  pvNum?: number | string | null;
+}
+
+export interface UpgradeZoneLevels {
+  /** the level the member holds */
+  currentMemberLevelVO?: MemberLevel | null;
+  /** the higher levels that can be targeted, in the order offered; empty at the top */
+  memberLevelVOList?: MemberLevel[] | null;
+}
+
+/** `userId`: the declared member when one is held, else the signed-in member (0 signed out) */
+export function fetchUpgradeZoneLevels(userId: number | string) {
+  return request<UpgradeZoneLevels>({
+    url: queryPath("/member/memberLevel/upgradeZoneLevel", { userId, regionalType: 1 }),
+    method: "post",
+  });
+}

@@ -24,7 +24,8 @@ export interface LimitBuyNotice {
 }
 
 export interface LimitBuyCheck {
-  limitBuyGoodsList: LimitBuyGoods[];
+  /** the cart sends its entries as it holds them */
+  limitBuyGoodsList: Array<LimitBuyGoods | CartItem>;
   /** the chosen upgrade level, where one applies */
   targetUpgradeId?: number | string;
   /** the member declared for, where one is held */
@@ -145,4 +146,54 @@ export function submitOrder(body: OrderRequest) {
 /** yields the address for a payment outside the app (empty when none is needed) */
 export function payOrder(body: PayRequest) {
   return request<string>({ url: "/order/myOrder/pay", method: "post", data: body });
+}
+
+/** one entry of the back-end cart; `skuId` and `regionId` together name it */
+export interface CartItem {
+  skuId: number;
+  regionId: number;
+  /** 1 normal; 2-5 abnormal (see getStatusName) */
+  status: number;
+  /** comma-separated picture addresses */
+  goodsBannerImg: string;
+  name: string;
+  spec: string;
+  ifCrossBorder?: boolean;
+  contribution?: number | string | null;
+  /** also the money part of a points-zone price */
+  pv?: number | string | null;
+  /** yuan, or points for region 9 */
+  salePrice: number | string;
+  /** absent or 0 when none */
+  dollarPrice?: number | string | null;
+  num: number;
+  /** how many more the member may buy; absent without a purchase limit */
+  canBuyNum?: number | null;
+}
+
+export interface CartList {
+  result: CartItem[];
+}
+
+/** totals of a selection, as the back end prices it */
+export interface CartAmount {
+  /** yuan */
+  goodsTotalAmount: number | string;
+  /** points */
+  totalIntegerAmount: number | string;
+  /** US dollars */
+  dollarAmount: number | string;
+}
+
+export function fetchCartList() {
+  return request<CartList>({ url: "/order/cart/list", method: "get" });
+}
+
+/** the selected entries in list order; the back end prices them itself */
+export function calcCartAmount(items: CartItem[]) {
+  return request<CartAmount>({ url: "/order/cart/calcauteGoodAmount", method: "post", data: items });
+}
+
+export function deleteCartItems(changes: CartChange[]) {
+  return request<unknown>({ url: "/order/cart/batchDel", method: "post", data: changes });
 }

@@ -195,3 +195,77 @@ describe("consignee addresses", () => {
     expect(app.db.state.consignees.some((a) => a.id === 5001)).toBe(true);
   });
 });
+
+describe("cart list", () => {
+  it("names each entry's state and the limit left from the catalogue", async () => {
+    const token = await signIn(m.twinA.id);
+    const { json } = await call("GET", "/order/cart/list", token);
+    const byKey = Object.fromEntries(json.data.result.map((e: any) => [`${e.skuId},${e.regionId}`, e]));
+    expect(Object.keys(byKey)).toHaveLength(9);
+    expect([byKey["310201,1"].status, byKey["320401,2"].status, byKey["300401,1"].status]).toEqual([2, 4, 1]);
+    expect([byKey["304101,4"].canBuyNum, byKey["300101,2"].canBuyNum, "canBuyNum" in byKey["300401,1"]]).toEqual([3, 0, false]);
+    expect(byKey["300301,2"]).toMatchObject({ dollarPrice: 12.5, ifCrossBorder: true, name: "新西兰麦卢卡蜂蜜 UMF10+" });
+  });
+
+  it("needs a sign-in", async () => {
+    expect((await call("GET", "/order/cart/list")).status).toBe(401);
+  });
+});
+
+describe("cart totals", () => {
+  it.each([
+    ["money and dollars", [[300301, 2], [330101, 3]], { goodsTotalAmount: 318.8, totalIntegerAmount: 0, dollarAmount: 12.5 }],
+    ["points with and without a cash part", [[300501, 9], [390101, 9]], { goodsTotalAmount: 19.9, totalIntegerAmount: 4700, dollarAmount: 0 }],
+  ])("%s, from the catalogue and the cart's own quantities", async (_name, keys, totals) => {
+    const token = await signIn(m.twinA.id);
+    const sent = keys.map(([skuId, regionId]) => ({ skuId, regionId, num: 99, salePrice: 0.01, pv: 0, dollarPrice: 0 }));
+    const { json } = await call("POST", "/order/cart/calcauteGoodAmount", token, sent);
+    expect(json.data).toEqual(totals);
+  });
+
+  it("refuses an entry the member's cart does not hold", async () => {
+    const token = await signIn(m.twinA.id);
+    const { json } = await call("POST", "/order/cart/calcauteGoodAmount", token, [{ skuId: 300401, regionId: 4, num: 1 }]);
+    expect(json.message).toBe("购物车中没有该商品");
+  });
+
+  it("batchDel removes exactly the named entry", async () => {
+    const token = await signIn(m.twinA.id);
+    await call("POST", "/order/cart/batchDel", token, [{ regionId: 1, goodsId: 300401, num: 1 }]);
+    const left = app.db.cartOf(m.twinA.id).map((e) => `${e.skuId},${e.regionId}`);
+    expect(left).not.toContain("300401,1");
+    expect(left).toHaveLength(8);
+  });
+});
+
+describe("upgrade-zone levels", () => {
+  it.each([
+    ["level 1: every higher level", m.twinA.id, 1, [2, 3, 4]],
+    ["level 3", m.type2.id, 3, [4]],
+    ["the top level: nothing left to reach", m.type3Level.id, 4, []],
+  ])("%s", async (_name, userId, current, offered) => {
+    const token = await signIn(m.type1.id);
+    const { json } = await call("POST", `/member/memberLevel/upgradeZoneLevel?userId=${userId}&regionalType=1`, token);
+    expect(json.data.currentMemberLevelVO.id).toBe(current);
+    expect(json.data.memberLevelVOList.map((l: any) => l.id)).toEqual(offered);
+  });
+});
+
+describe("goods reviews", () => {
+  const page = (spuId: number, pageNum: number, selectedFlag?: 1) =>
+    call("POST", "/goods/goodsComment/getGoodsComment", undefined, { pageNum, pageSize: 10, query: { spuId, selectedFlag } });
+
+  it("pages through all reviews, or the featured ones only", async () => {
+    const first = await page(3004, 1);
+    expect(first.json.data.total).toBe(12);
+    expect(first.json.data.list).toHaveLength(10);
+    expect((await page(3004, 2)).json.data.list).toHaveLength(2);
+    const featured = (await page(3004, 1, 1)).json.data;
+    expect(featured.total).toBe(4);
+    expect(featured.list[0]).not.toHaveProperty("selected");
+  });
+
+  it("a goods without reviews answers an empty page", async () => {
+    expect((await page(3103, 1)).json.data).toEqual({ list: [], total: 0 });
+  });
+});
