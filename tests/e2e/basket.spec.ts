@@ -110,7 +110,7 @@ test("checkout: a limit reply shows the dialog; otherwise the order page gets th
     `#/pages/submitOrder/index?insertOrderGoodsList=${encodeURIComponent(JSON.stringify(list))}&insertSource=1`,
   );
   const checks = await mock.log("/order/myOrder/limitBuyCheck");
-  expect(checks.at(-1)!.body.limitBuyGoodsList.map((l: { skuId: number }) => l.skuId)).toEqual([300301]);
+  expect((checks.at(-1)!.body as { limitBuyGoodsList: { skuId: number }[] }).limitBuyGoodsList.map((l: { skuId: number }) => l.skuId)).toEqual([300301]);
 });
 
 test("± and delete keep the selection, refresh the totals and the badge", async ({ page, mock }) => {
