@@ -21,7 +21,12 @@ export type ApiCompat = [
   Fits<Mock.AmountSourceType, Member.AmountSourceType>,
   Fits<Mock.AmountDetail, Member.AmountDetail>,
   Fits<Mock.LimitBuyNotice, Order.LimitBuyNotice>,
+  Fits<Mock.BankOption, User.BankOption>,
+  Fits<Mock.OaDetail, Member.OaDetail>,
+  Fits<Mock.ActiveSummary, Member.ActiveSummary>,
+  Fits<Mock.GroupBuyLevelDetail, Member.GroupBuyLevelDetail>,
+  Fits<Mock.AgentAreaDetail, Member.AgentAreaDetail>,
 ];
 
-const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true];
+const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
 void fits;

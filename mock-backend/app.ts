@@ -1,11 +1,13 @@
 import { Hono } from "hono";
 import { Db } from "./db";
+import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
 import { envelope, type MockEnv } from "./envelope";
 import { goodsRoutes } from "./routes/goods";
 import { homeRoutes } from "./routes/home";
 import { loginRoutes } from "./routes/login";
 import { memberRoutes } from "./routes/member";
+import { oaRoutes } from "./routes/oa";
 import { orderRoutes } from "./routes/order";
 import { staticRoutes } from "./routes/static";
 import { systemRoutes } from "./routes/system";
@@ -30,6 +32,8 @@ export function createMockApp(options: MockOptions = {}): MockApp {
 
   app.route("/", testControlRoutes(db));
   app.route("/", userRoutes(db));
+  app.route("/", accountRoutes(db));
+  app.route("/", oaRoutes(db));
   app.route("/", loginRoutes(db));
   app.route("/", orderRoutes(db));
   app.route("/", addressRoutes(db));

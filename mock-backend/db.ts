@@ -7,10 +7,11 @@ import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
 import { seedOrders, seedPlacements, type StoredOrder } from "./seed/orders";
 import { seedRegionTree } from "./seed/regions";
+import { seedBanks, seedOa } from "./seed/oa";
 import { seedUsers } from "./seed/users";
 import type {
   AppVersion, CartEntry, Consignee, CustomRegionSection, FaultSpec, GoodsSku, LoggedRequest, LoginReply,
-  AmountSourceType, Notice, RegionNode, StoredAmountDetail, StoredFile, StoredUser,
+  AmountSourceType, BankOption, Notice, OaSeed, RegionNode, StoredAmountDetail, StoredFile, StoredUser,
 } from "./types";
 
 export const DEFAULT_VERSION: AppVersion = { version: "1.3.3", url: mockUrl("/download/app") };
@@ -35,6 +36,9 @@ export interface MockState {
   /** phone → last SMS code sent */
   smsCodes: Map<string, { code: string; sendType: number }>;
   orderBook: OrderBook;
+  banks: BankOption[];
+  /** member id → workbench figures */
+  oa: Map<number, OaSeed>;
 }
 
 export interface OrderBook {
@@ -68,6 +72,8 @@ function seedState(): MockState {
     files: new Map(),
     smsCodes: new Map(),
     orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100 },
+    banks: seedBanks(),
+    oa: seedOa(),
   };
 }
 

@@ -233,3 +233,71 @@ export interface LoggedRequest {
     userId: string | null;
   };
 }
+
+export interface BankOption {
+  id: number;
+  bankName: string;
+}
+
+/** The office-desk figures of one member (the fields the record does not hold). */
+export interface OaFigures {
+  vipFlag: 0 | 1;
+  createTime: string;
+  groupBuyLevelName: string;
+  agentAreaNum: number;
+  /** amounts may come as numbers or decimal texts */
+  totalAmount: number | string;
+  newTotalAmount: number | string;
+  invalidTotalAmount: number;
+  integerNum: number;
+  effectUserNum: number;
+  todayTeamPrize: number;
+  thisMonthTeamPrize: number;
+  teamPrize: number;
+}
+
+export interface OaDetail extends OaFigures {
+  id: number;
+  nickName: string;
+  avatar: string;
+  phone: string;
+  userType: 1 | 2 | 3;
+  memberLevelName: string;
+  selfAreaBuyNum: number;
+}
+
+export interface ActiveSummary {
+  queryTime: string;
+  title: string;
+  effectContribution: number;
+  minMarketContribution: number;
+  startDate: string;
+  endDate: string;
+}
+
+/** Figures may come as numbers or decimal texts; a missing next figure is left out. */
+export interface GroupBuyLevelDetail {
+  teamPrize: number | string;
+  nextTeamPrize?: number | string;
+  minMarketAmount: number | string;
+  nextMinMarketAmount?: number | string;
+  effectUserNum: number | string;
+  nextEffectUserNum?: number | string;
+}
+
+export interface AgentAreaDetail {
+  provinceNum: number;
+  provinceName: string;
+  cityNum: number;
+  cityName: string;
+  areaNum: number;
+  areaName: string;
+}
+
+/** What the workbench calls answer for one member. */
+export interface OaSeed {
+  figures: OaFigures;
+  active: Pick<ActiveSummary, "effectContribution" | "minMarketContribution">;
+  level: GroupBuyLevelDetail;
+  agent: AgentAreaDetail;
+}

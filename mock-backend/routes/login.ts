@@ -6,10 +6,10 @@ import { hashPassword, verifyPassword } from "../passwords";
 import type { StoredUser, UserRecord } from "../types";
 import { accountsByPhone, MOBILE } from "./user";
 
-const NICK_NAME = /^[A-Za-z0-9\u4e00-\u9fa5]{2,15}$/;
+export const NICK_NAME = /^[A-Za-z0-9\u4e00-\u9fa5]{2,15}$/;
 const PASSWORD = /^[A-Za-z0-9]{8,20}$/;
 
-const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
+export const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 
 /** The phone's account with this id, or a refusal message. */
 function accountOf(db: Db, phone: string, rawId: unknown): StoredUser | string {
@@ -30,7 +30,7 @@ function passwordProblem(password: unknown, confirm: unknown): string | null {
 }
 
 /** Checks and uses up the code last sent to the phone for this purpose. */
-function takeCode(db: Db, phone: string, code: unknown, sendType: number): string | null {
+export function takeCode(db: Db, phone: string, code: unknown, sendType: number): string | null {
   if (text(code) === "") return "请输入验证码";
   const sent = db.state.smsCodes.get(phone);
   if (!sent || sent.sendType !== sendType || sent.code !== text(code)) return "验证码错误";

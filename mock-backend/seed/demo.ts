@@ -26,6 +26,15 @@ export const demo = {
     /** noPasswordFlag 1: must set a new login password before signing in */
     firstLogin: { id: 100107, phone: "13800138007", nickName: "孙浩" },
   },
+  /** members whose figures the personal centre and the workbench turn on */
+  centre: {
+    /** userType 2 with memberLevelId and memberStartLevelId both 0 */
+    type2NoLevels: { id: 100122, phone: "13800138022", nickName: "刘佳怡" },
+    /** userType 1 with selfAreaBuyNum 9: may share, may not use the studio */
+    type1Buy9: { id: 100123, phone: "13800138023", nickName: "黄建国" },
+    /** identity check refused (authStatus 4) */
+    authRefused: { id: 100124, phone: "13800138024", nickName: "何雅婷" },
+  },
   skus: {
     /** a member may buy at most 2; type1 has bought 1 already */
     limited: { skuId: 300101, regionId: 2, limitNum: 2 },

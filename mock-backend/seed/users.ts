@@ -3,7 +3,7 @@ import { hashPassword } from "../passwords";
 import type { StoredUser, UserRecord } from "../types";
 import { demo } from "./demo";
 
-const { members } = demo;
+const { members, centre } = demo;
 
 /** Members without a first order yet, of the types that have one otherwise (newcomer and gift zones). */
 export const newMembers = {
@@ -149,6 +149,38 @@ const seeds: UserSeed[] = [
     },
     hasPayPassword: true,
     statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    record: {
+      ...blank,
+      id: centre.type2NoLevels.id, nickName: centre.type2NoLevels.nickName, phone: centre.type2NoLevels.phone,
+      avatar: mockUrl("/static/avatar/2.png"),
+      userType: 2, memberLevelId: 0, memberStartLevelId: 0, memberLevelName: "", inviteCode: "CV8R2N",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 0, selfAreaBuyNum: 0 },
+  },
+  {
+    record: {
+      ...blank,
+      id: centre.type1Buy9.id, nickName: centre.type1Buy9.nickName, phone: centre.type1Buy9.phone,
+      avatar: mockUrl("/static/avatar/5.png"),
+      userType: 1, memberLevelId: 1, memberStartLevelId: 0, memberLevelName: "普通会员", inviteCode: "CV3W7M",
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 9, selfAreaBuyNum: 9 },
+  },
+  {
+    record: {
+      ...blank,
+      id: centre.authRefused.id, nickName: centre.authRefused.nickName, phone: centre.authRefused.phone,
+      avatar: mockUrl("/static/avatar/8.png"),
+      userType: 1, memberLevelId: 1, memberStartLevelId: 1, memberLevelName: "普通会员", inviteCode: "CV4J6T",
+      realName: "何雅婷", identityNo: "11010519850712302X", authStatus: 4,
+      identityFrontUrl: mockUrl("/static/identity/front.png"), identityReverseUrl: mockUrl("/static/identity/reverse.png"),
+    },
+    hasPayPassword: false,
+    statistic: { firstOrder: 2, selfAreaBuyNum: 2 },
   },
 ];
 

@@ -70,3 +70,79 @@ export function fetchUpgradeZoneLevels(userId: number | string) {
     method: "post",
   });
 }
+
+type Figure = number | string;
+
+/** the member's office-desk figures; any field may be missing */
+export interface OaDetail {
+  id?: number;
+  nickName?: string;
+  /** truthy: a VIP member */
+  vipFlag?: boolean | number;
+  avatar?: string;
+  phone?: string;
+  createTime?: string;
+  userType?: number;
+  groupBuyLevelName?: string;
+  memberLevelName?: string;
+  agentAreaNum?: number;
+  /** available service points come in two parts */
+  totalAmount?: Figure;
+  newTotalAmount?: Figure;
+  /** service points not yet in force */
+  invalidTotalAmount?: Figure;
+  /** exchange points */
+  integerNum?: Figure;
+  effectUserNum?: Figure;
+  selfAreaBuyNum?: Figure;
+  todayTeamPrize?: Figure;
+  thisMonthTeamPrize?: Figure;
+  teamPrize?: Figure;
+}
+
+/** the running activity's figures */
+export interface ActiveSummary {
+  queryTime?: string;
+  title?: string;
+  effectContribution?: Figure;
+  minMarketContribution?: Figure;
+  /** dates without time */
+  startDate?: string;
+  endDate?: string;
+}
+
+/** current and next-level figures of the member's team level */
+export interface GroupBuyLevelDetail {
+  teamPrize?: Figure;
+  nextTeamPrize?: Figure;
+  minMarketAmount?: Figure;
+  nextMinMarketAmount?: Figure;
+  effectUserNum?: Figure;
+  nextEffectUserNum?: Figure;
+}
+
+/** agent regions per level: their count and their names as one text */
+export interface AgentAreaDetail {
+  provinceNum?: number;
+  provinceName?: string;
+  cityNum?: number;
+  cityName?: string;
+  areaNum?: number;
+  areaName?: string;
+}
+
+export function fetchOaDetail(userId: number) {
+  return request<OaDetail>({ url: queryPath("/member/oa/detail", { userId }), method: "post" });
+}
+
+export function fetchActiveSummary(userId: number) {
+  return request<ActiveSummary>({ url: queryPath("/member/active/activeSummary", { userId }), method: "post" });
+}
+
+export function fetchGroupBuyLevelDetail(userId: number) {
+  return request<GroupBuyLevelDetail>({ url: queryPath("/member/oa/groupBuyLevelDetail", { userId }), method: "post" });
+}
+
+export function fetchAgentAreaDetail(userId: number) {
+  return request<AgentAreaDetail>({ url: queryPath("/member/oa/agentAreaDetail", { userId }), method: "post" });
+}

@@ -116,3 +116,76 @@ export function fetchRegionTree() {
 
 // The limit dialog's record is shared with the account picker's types; it belongs to the order calls.
 export type { LimitBuyNotice } from "./order";
+
+/** one bank of the bank-card sheet */
+export interface BankOption {
+  id: number | string;
+  bankName: string;
+}
+
+export interface ProfileChange {
+  id: number;
+  /** left out when the member removed the picture */
+  avatar?: string;
+  nickName: string;
+}
+
+export interface BankInfoChange {
+  id: number;
+  bankId: number | string;
+  bankName: string;
+  openAddress: string;
+  bankCardNumber: string;
+}
+
+export interface IdentitySubmission {
+  id: number;
+  realName: string;
+  identityNo: string;
+  identityFrontUrl: string;
+  identityReverseUrl: string;
+  authStatus: number | undefined;
+}
+
+export interface LoginPasswordChange {
+  id: number;
+  oldLoginPassword: string;
+  loginPassword: string;
+  confirmLoginPassword: string;
+}
+
+export interface PayPasswordChange {
+  id: number;
+  phone: string;
+  payPassword: string;
+  validateCode: string;
+}
+
+export function updateUserById(change: ProfileChange) {
+  return request<unknown>({ url: "/user/user/updateById", method: "post", data: change });
+}
+
+export function fetchBankList() {
+  return request<BankOption[]>({ url: "/user/bank/queryList", method: "get" });
+}
+
+export function editBankInfo(change: BankInfoChange) {
+  return request<unknown>({ url: "/user/user/editBankInfo", method: "post", data: change });
+}
+
+export function submitUserAuth(submission: IdentitySubmission) {
+  return request<unknown>({ url: "/user/user/userAuth", method: "post", data: submission });
+}
+
+export function editLoginPwd(change: LoginPasswordChange) {
+  return request<unknown>({ url: "/user/user/editLoginPwd", method: "post", data: change });
+}
+
+export function editPayPwd(change: PayPasswordChange) {
+  return request<unknown>({ url: "/user/user/editPayPwd", method: "post", data: change });
+}
+
+/** succeeds only when the six digits are the member's pay password */
+export function validatePayPwd(payPassword: string) {
+  return request<unknown>({ url: "/user/user/validatePwd", method: "post", data: { payPassword } });
+}
