@@ -1,3 +1,4 @@
+import { devices } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { frame, typePayPassword } from "./checkout-helpers";
 
@@ -14,14 +15,14 @@ test.describe("personal centre entries and header", () => {
       label: "signed out",
       name: "未登录",
       id: "-",
-      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载"],
+      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载", "app下载"],
     },
     {
       label: "type 1, identity checked",
       member: m.type1.id,
       name: "林晓雯（认证成功）",
       id: String(m.type1.id),
-      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载"],
+      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载", "app下载"],
     },
     {
       label: "type 2 with levels, before the opening time",
@@ -29,28 +30,28 @@ test.describe("personal centre entries and header", () => {
       at: BEFORE_OPENING,
       name: "陈志强（认证中）",
       id: String(m.type2.id),
-      entries: ["OA工作台", "地址管理", "分享二维码", "委托申报", "联系客服", "关于", "资料库下载"],
+      entries: ["OA工作台", "地址管理", "分享二维码", "委托申报", "联系客服", "关于", "资料库下载", "app下载"],
     },
     {
       label: "type 2 without levels",
       member: centre.type2NoLevels.id,
       name: "刘佳怡（未提交）",
       id: String(centre.type2NoLevels.id),
-      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载"],
+      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载", "app下载"],
     },
     {
       label: "type 3, registered user",
       member: m.twinB.id,
       name: "周敏小店（未提交）",
       id: String(m.twinB.id),
-      entries: ["OA工作台", "地址管理", "分享二维码", "联系客服", "关于"],
+      entries: ["OA工作台", "地址管理", "分享二维码", "联系客服", "关于", "app下载"],
     },
     {
       label: "identity check refused",
       member: centre.authRefused.id,
       name: "何雅婷（认证未通过）",
       id: String(centre.authRefused.id),
-      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载"],
+      entries: ["OA工作台", "地址管理", "分享二维码", "AI形象人", "联系客服", "关于", "资料库下载", "app下载"],
     },
   ];
 
@@ -65,6 +66,16 @@ test.describe("personal centre entries and header", () => {
       await expect(tools(page)).toHaveText(row.entries);
     });
   }
+});
+
+test.describe("on an iPhone", () => {
+  test.use({ userAgent: devices["iPhone X"].userAgent });
+  test("no app下载", async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    await page.goto(`./#/${CENTRE}`);
+    await expect(frame(page, CENTRE).getByTestId("centre-name")).toContainText("林晓雯");
+    await expect(tools(page).last()).toHaveText("资料库下载");
+  });
 });
 
 test.describe("gates", () => {
