@@ -163,3 +163,30 @@ test("the recovery page's back arrow returns to the login page", async ({ page }
   await top(page).locator(".container-title-bar .van-nav-bar__left").click();
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);
 });
+
+test("leaving and reopening the page keeps the number's count-down: no second SMS until it ends", async ({ page, mock }) => {
+  await page.clock.install();
+  await page.goto("./#/pages/login/index");
+  await top(page).getByText("忘记密码？").click();
+  await input(page, "手机号码").fill(m.twinA.phone);
+  await codeButton(page).click();
+  await expectToast(page, "验证码已发送");
+  await page.clock.runFor(10_000);
+  await top(page).locator(".container-title-bar .van-nav-bar__left").click();
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+
+  await top(page).getByText("忘记密码？").click();
+  await expect(codeButton(page)).toHaveText("获取验证码");
+  await input(page, "手机号码").fill(m.twinA.phone);
+  await expect(codeButton(page)).toHaveText("50s");
+  await codeButton(page).evaluate((el: HTMLElement) => el.click());
+  await page.clock.runFor(1000);
+  await expect(codeButton(page)).toHaveText("49s");
+  expect(await mock.log("/user/login/sendCode")).toHaveLength(1);
+
+  await page.clock.runFor(49_000);
+  await expect(codeButton(page)).toHaveText("重新获取");
+  await codeButton(page).click();
+  await expectToast(page, "验证码已发送");
+  expect(await mock.log("/user/login/sendCode")).toHaveLength(2);
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defineComponent, h, nextTick } from "vue";
+import { defineComponent, h, nextTick, ref } from "vue";
 import { mount } from "@vue/test-utils";
 import PageHost from "@/platform/container/PageHost.vue";
 import { createContainer, type PageResolver } from "@/platform/container";
@@ -9,18 +9,20 @@ vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }));
 
 import { sendVerifyCode } from "@/api/user";
 import { toast } from "@/platform/feedback";
-import { useSmsCode } from "@/utils/hooks/useSmsCode";
+import { forgetSmsCountDowns, useSmsCode } from "@/utils/hooks/useSmsCode";
 
 const send = vi.mocked(sendVerifyCode);
 const toasted = vi.mocked(toast);
 
 type Code = ReturnType<typeof useSmsCode>;
 let code: Code;
+const typed = ref("");
+let purpose: 2 | 5 = 2;
 
 // A page holding the code button, so the count-down lives and dies with a page of the container.
 const CodePage = defineComponent({
   setup() {
-    code = useSmsCode(2);
+    code = useSmsCode(purpose, () => typed.value);
     return () => h("span", code.label.value);
   },
 });
@@ -43,6 +45,9 @@ const flush = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  forgetSmsCountDowns();
+  typed.value = "";
+  purpose = 2;
   send.mockReset();
   toasted.mockReset();
 });
@@ -119,5 +124,46 @@ describe("useSmsCode", () => {
     await c.back();
     await flush();
     expect(vi.getTimerCount()).toBe(before);
+  });
+
+  it("a count-down outlives its page: the number typed again on a new page counts on and sends nothing", async () => {
+    const c = await openPage();
+    send.mockResolvedValue(null);
+    await code.send("13800138005");
+    vi.advanceTimersByTime(18_000);
+    await c.back();
+    await flush();
+
+    await c.push({ url: "/code" });
+    expect(code.label.value).toBe("获取验证码");
+    typed.value = "13800138005";
+    await flush();
+    expect(code.label.value).toBe("42s");
+    await code.send("13800138005");
+    vi.advanceTimersByTime(1000);
+    expect(code.label.value).toBe("41s");
+    expect(send).toHaveBeenCalledTimes(1);
+
+    // another number, or the same number for another purpose, has no count-down of its own
+    await c.back();
+    await flush();
+    purpose = 5;
+    await c.push({ url: "/code" });
+    await code.send("13800138005");
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenLastCalledWith({ phone: "13800138005", sendType: 5 });
+
+    // once it has run out, the number may be sent to again
+    vi.advanceTimersByTime(60_000);
+    await c.back();
+    await flush();
+    purpose = 2;
+    typed.value = "";
+    await c.push({ url: "/code" });
+    typed.value = "13800138005";
+    await flush();
+    expect(code.label.value).toBe("获取验证码");
+    await code.send("13800138005");
+    expect(send).toHaveBeenCalledTimes(3);
   });
 });
