@@ -1,5 +1,6 @@
 import { computed, ref, watch } from "vue";
 import { sendVerifyCode, type VerifyCodeType } from "@/api/user";
+import { now } from "@/platform/clock";
 import { toast } from "@/platform/feedback";
 import { showRequestError } from "@/utils/request";
 import { isMobile } from "@/utils/validate";
@@ -21,7 +22,7 @@ const keyOf = (sendType: VerifyCodeType, phone: string) => `${sendType}:${phone}
 function secondsLeft(key: string): number {
   const end = countDownEnds.get(key);
   if (end === undefined) return 0;
-  const left = Math.ceil((end - Date.now()) / 1000);
+  const left = Math.ceil((end - now()) / 1000);
   if (left > 0) return left;
   countDownEnds.delete(key);
   return 0;
@@ -86,7 +87,7 @@ export function useSmsCode(sendType: VerifyCodeType, phone?: () => string) {
         showRequestError(e);
         return;
       }
-      countDownEnds.set(keyOf(sendType, number), Date.now() + SECONDS * 1000);
+      countDownEnds.set(keyOf(sendType, number), now() + SECONDS * 1000);
       toast("验证码已发送");
       countDown.start(SECONDS);
     });
