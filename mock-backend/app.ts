@@ -9,6 +9,7 @@ import { loginRoutes } from "./routes/login";
 import { memberRoutes } from "./routes/member";
 import { oaRoutes } from "./routes/oa";
 import { orderRoutes } from "./routes/order";
+import { orderAfterRoutes } from "./routes/orderAfter";
 import { staticRoutes } from "./routes/static";
 import { systemRoutes } from "./routes/system";
 import { testControlRoutes } from "./routes/testControls";
@@ -36,6 +37,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", oaRoutes(db));
   app.route("/", loginRoutes(db));
   app.route("/", orderRoutes(db));
+  app.route("/", orderAfterRoutes(db));
   app.route("/", addressRoutes(db));
   app.route("/", memberRoutes(db));
   app.route("/", goodsRoutes(db));

@@ -5,7 +5,7 @@ import { seedNotices, seedSections } from "./seed/content";
 import { seedComments, type StoredComment } from "./seed/comments";
 import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
-import { seedOrders, seedPlacements, type StoredOrder } from "./seed/orders";
+import { seedOrders, seedParcels, seedPlacements, type StoredOrder, type StoredParcel } from "./seed/orders";
 import { seedRegionTree } from "./seed/regions";
 import { seedBanks, seedOa } from "./seed/oa";
 import { seedUsers } from "./seed/users";
@@ -46,6 +46,7 @@ export interface OrderBook {
   /** declared member id → placement-member code */
   placements: Map<number, string>;
   seq: number;
+  parcels: StoredParcel[];
 }
 
 export interface ActiveFault extends FaultSpec {
@@ -71,7 +72,7 @@ function seedState(): MockState {
     version: { ...DEFAULT_VERSION },
     files: new Map(),
     smsCodes: new Map(),
-    orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100 },
+    orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100, parcels: seedParcels() },
     banks: seedBanks(),
     oa: seedOa(),
   };

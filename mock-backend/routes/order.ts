@@ -135,6 +135,16 @@ function markPaid(db: Db, order: StoredOrder): void {
   for (const l of order.goodsList) bought.set(l.skuId, (bought.get(l.skuId) ?? 0) + l.num);
 }
 
+/** the goods' name from its snapshot, so that a keyword never matches the JSON around it */
+export function goodsNameOf(line: OrderGoodsLine): string {
+  try {
+    const snap = JSON.parse(line.goodsSnapShot) as { name?: unknown };
+    return typeof snap.name === "string" ? snap.name : "";
+  } catch {
+    return "";
+  }
+}
+
 /** order-list tab → states */
 const LIST_STATES: Record<number, number[]> = { 1: [100], 2: [200, 310], 3: [300], 5: [400] };
 
@@ -347,7 +357,10 @@ export function orderRoutes(db: Db) {
         id: priced.address.id,
         consigneeName: priced.address.consigneeName,
         consigneePhone: priced.address.consigneePhone,
-        address: `${priced.address.provinceName}${priced.address.cityName}${priced.address.areaName}${priced.address.consigneeAddressDetail}`,
+        provinceName: priced.address.provinceName,
+        cityName: priced.address.cityName,
+        areaName: priced.address.areaName,
+        detailAddress: priced.address.consigneeAddressDetail,
         receiverRealName: realName,
         receiverIdentityNo: identityNo,
       },
@@ -403,11 +416,11 @@ export function orderRoutes(db: Db) {
     const to = textOf(q.endTime);
     const text = textOf(q.selectText).trim();
     const all = orderBook(db).orders
-      .filter((o) => o.userId === me.record.id
+      .filter((o) => o.userId === me.record.id && !o.deleted
         && (!states || states.includes(o.bizStatus))
         && (!from || o.createTime >= from)
         && (!to || o.createTime <= to)
-        && (!text || o.viewId.includes(text) || o.goodsList.some((l) => l.goodsSnapShot.includes(text))))
+        && (!text || o.viewId.includes(text) || o.goodsList.some((l) => goodsNameOf(l).includes(text))))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.viewId.localeCompare(a.viewId))
       .map(listItem);
     return ok(c, pageOf(all, page));

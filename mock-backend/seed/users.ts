@@ -19,6 +19,12 @@ export const checkoutMembers = {
   oddNickName: { id: 100108, phone: "13800138008", nickName: "Amy_Lee 88" },
 } as const;
 
+/** Declaration orders: who places them, and for whom one may not declare. */
+export const declarationMembers = {
+  /** userType 2 with a pay password and 86 declaration orders placed for others */
+  declarer: { id: 100130, phone: "13800138030", nickName: "黄嘉怡" },
+} as const;
+
 const blank: Omit<UserRecord, "id" | "nickName" | "phone" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"> = {
   avatar: "",
   realName: "",
@@ -181,6 +187,17 @@ const seeds: UserSeed[] = [
     },
     hasPayPassword: false,
     statistic: { firstOrder: 2, selfAreaBuyNum: 2 },
+  },
+  {
+    record: {
+      ...blank,
+      id: declarationMembers.declarer.id, nickName: declarationMembers.declarer.nickName, phone: declarationMembers.declarer.phone,
+      avatar: mockUrl("/static/avatar/2.png"),
+      userType: 2, memberLevelId: 3, memberStartLevelId: 2, memberLevelName: "钻石会员", inviteCode: "CV8D2E",
+      realName: "黄嘉怡", identityNo: "350203198905167720", authStatus: 3,
+    },
+    hasPayPassword: true,
+    statistic: { firstOrder: 6, selfAreaBuyNum: 9 },
   },
 ];
 

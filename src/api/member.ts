@@ -146,3 +146,8 @@ export function fetchGroupBuyLevelDetail(userId: number) {
 export function fetchAgentAreaDetail(userId: number) {
   return request<AgentAreaDetail>({ url: queryPath("/member/oa/agentAreaDetail", { userId }), method: "post" });
 }
+
+/** succeeds when the member `userId` may declare for `toUserId`; a refusal says why */
+export function checkDeclare(userId: number | string, toUserId: number | string) {
+  return request<unknown>({ url: queryPath("/member/memberManage/declareCheck", { userId, toUserId }), method: "post" });
+}

@@ -1,4 +1,5 @@
-import { request } from "@/utils/request";
+import { request, type PageRequest, type PageResult } from "@/utils/request";
+import { queryPath } from "@/utils/query";
 
 /** one change of the back-end cart */
 export interface CartChange {
@@ -196,4 +197,152 @@ export function calcCartAmount(items: CartItem[]) {
 
 export function deleteCartItems(changes: CartChange[]) {
   return request<unknown>({ url: "/order/cart/batchDel", method: "post", data: changes });
+}
+
+/** 100 待支付, 200 待发货, 300 待收货, 310 待发货 (part shipped), 400 已完成, 500 已取消 */
+export type OrderStatus = 100 | 200 | 300 | 310 | 400 | 500;
+
+/** a member id as the back end sends it: a number or its digits in text */
+export type MemberId = number | string | null | undefined;
+
+/** one goods line of an order; the list sends `goodsSnapShot` as JSON text, the page keeps it parsed */
+export interface OrderGoodsLine {
+  goodsSnapShot: string | Partial<GoodsSnapshot> | null;
+  regionId: number;
+  ifCrossBorder?: boolean | number;
+  num: number;
+  /** yuan */
+  originalPrice: number | string;
+  /** points */
+  originalIntegerNum: number | string;
+  /** US dollars */
+  dollarPrice?: number | string | null;
+}
+
+/** the detail's form of a goods line */
+export interface OrderDetailGoodsLine extends OrderGoodsLine {
+  goodsUrl: string;
+  /** the goods and SKU name */
+  goodsSkuName: string;
+  regionName: string;
+}
+
+export interface OrderListItem {
+  viewId: string;
+  bizStatus: number;
+  /** 1 paid in yuan (maybe with a dollar part), 2 paid in points (maybe with a yuan part) */
+  orderType: number;
+  goodsList: OrderGoodsLine[];
+  goodsNum: number;
+  payAmount: number | string;
+  dollarAmount?: number | string | null;
+  payIntegerNum: number | string;
+  /** the ordering member and the member the order is for */
+  userId: MemberId;
+  toUserId: MemberId;
+}
+
+export interface OrderListQuery {
+  /** the tab's type: 0 all, 1 to pay, 2 to ship, 3 to receive, 5 done (any other number is sent as it is) */
+  bizType: number;
+  /** "YYYY-MM-DD 00:00:00", or null */
+  startTime: string | null;
+  /** "YYYY-MM-DD 23:59:59", or null */
+  endTime: string | null;
+  selectText: string;
+}
+
+export interface OrderDetail {
+  viewId: string;
+  bizStatus: number;
+  orderType: number;
+  receiveProvinceName: string;
+  receiveCityName: string;
+  receiveAreaName: string;
+  receiveDetailAddress: string;
+  receiveName: string;
+  receivePhone: string;
+  goodsList: OrderDetailGoodsLine[];
+  goodsSpeciesCount: number;
+  goodsNum: number;
+  ifCrossBorder?: boolean | number;
+  goodsPayTotalAmount?: number | string | null;
+  goodsPayTotalIntegerNum?: number | string | null;
+  totalOriginalAmount?: number | string | null;
+  totalOriginalIntegerNum?: number | string | null;
+  dollarAmount?: number | string | null;
+  payDeliveryAmount?: number | string | null;
+  /** the pay types used, joined by "," */
+  payType?: string | null;
+  payAmount: number | string;
+  payIntegerNum: number | string;
+  insertTime: string;
+  userRemark?: string | null;
+  userId: MemberId;
+  toUserId: MemberId;
+}
+
+/** one parcel of an order */
+export interface DeliveryParcel {
+  /** sent as `lgViewId` */
+  viewId: string;
+  createTime: string;
+  logisticsName: string;
+  logisticsNo: string;
+}
+
+export interface TrackingStep {
+  status: string;
+  ftime: string;
+  context: string;
+}
+
+/** one declaration order, placed for another member */
+export interface DeclarationOrder {
+  viewId: string;
+  toUserAvatar: string;
+  toUserName: string;
+  toUserId: number | string;
+  payAmount: number | string;
+  dollarAmount?: number | string | null;
+  totalPayPv: number | string;
+  payTime: string;
+}
+
+/** the list answers `list`; its `total` is not to be relied on */
+export function fetchOrderList(page: PageRequest<OrderListQuery>) {
+  return request<{ list: OrderListItem[]; total?: number | null }>({ url: "/order/myOrder/myOrderList", method: "post", data: page });
+}
+
+export function deleteOrder(orderViewId: string) {
+  return request<unknown>({ url: "/order/orderAlter/deleteOrder", method: "get", data: { orderViewId } });
+}
+
+export function cancelOrder(orderViewId: string) {
+  return request<unknown>({ url: queryPath("/order/orderAlter/cancelOrder", { orderViewId }), method: "post" });
+}
+
+export function confirmReceipt(orderViewId: string) {
+  return request<unknown>({ url: queryPath("/order/orderAlter/receiptGoods", { orderViewId }), method: "post" });
+}
+
+export function fetchDeliveryDetail(orderViewId: string) {
+  return request<DeliveryParcel[] | null>({ url: "/order/orderScan/deliveryDetail", method: "get", data: { orderViewId } });
+}
+
+export function fetchLogisticsDetail(lgViewId: string) {
+  return request<TrackingStep[] | null>({ url: "/order/delivery/logisticsDetail", method: "get", data: { lgViewId } });
+}
+
+export function fetchOrderDetail(orderViewId: string) {
+  return request<OrderDetail>({ url: "/order/myOrder/myOrderDetail", method: "get", data: { orderViewId } });
+}
+
+export interface DeclareOrderQuery {
+  /** nickname or member code; empty lists all */
+  toUserIdOrName: string;
+}
+
+export function fetchDeclareOrderPage(page: PageRequest<DeclareOrderQuery>) {
+  return request<PageResult<DeclarationOrder>>({ url: "/order/myOrder/myDeclareOrderList", method: "post", data: page });
 }

@@ -3,21 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
 import { demo } from "../../mock-backend/seed/demo";
 import { orderBook } from "../../mock-backend/routes/order";
+import { mockClient } from "./mockClient";
 
 const m = demo.members;
 let app: MockApp;
 
-async function call(method: "GET" | "POST", path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (token) Object.assign(headers, { AuthorizationToken: token, token });
-  const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, text, json: (() => { try { return JSON.parse(text); } catch { return undefined; } })() };
-}
-
-async function signIn(userId: number): Promise<string> {
-  return (await call("POST", "/__test/session", undefined, { userId })).json.data.token;
-}
+const { call, signIn } = mockClient(() => app);
 
 function orderBody(lines: { skuId: number; regionId: number; num: number }[], extra: Record<string, unknown> = {}) {
   return {
