@@ -26,7 +26,10 @@ export type ApiCompat = [
   Fits<Mock.ActiveSummary, Member.ActiveSummary>,
   Fits<Mock.GroupBuyLevelDetail, Member.GroupBuyLevelDetail>,
   Fits<Mock.AgentAreaDetail, Member.AgentAreaDetail>,
+  Fits<Mock.CounselingCategory, Content.CounselingCategory>,
+  Fits<Mock.CounselingArticle, Content.CounselingDetail>,
+  Fits<Mock.LibraryEntry, Content.LibraryEntry>,
 ];
 
-const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
+const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
 void fits;

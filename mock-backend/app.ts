@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { Db } from "./db";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
+import { contentRoutes } from "./routes/content";
 import { envelope, type MockEnv } from "./envelope";
 import { goodsRoutes } from "./routes/goods";
 import { homeRoutes } from "./routes/home";
@@ -43,6 +44,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", goodsRoutes(db));
   app.route("/", homeRoutes(db));
   app.route("/", systemRoutes(db));
+  app.route("/", contentRoutes(db));
   app.route("/", staticRoutes());
 
   app.notFound((c) => c.json(envelope(404, "接口不存在", null), 404));

@@ -3,6 +3,7 @@ import { newToken } from "./passwords";
 import { seedAmountDetails, seedSourceTypes } from "./seed/amounts";
 import { seedNotices, seedSections } from "./seed/content";
 import { seedComments, type StoredComment } from "./seed/comments";
+import { seedArticles, seedCounselingCategories, seedLibrary, seedPointsAwards } from "./seed/counseling";
 import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
 import { seedOrders, seedParcels, seedPlacements, type StoredOrder, type StoredParcel } from "./seed/orders";
@@ -12,6 +13,7 @@ import { seedUsers } from "./seed/users";
 import type {
   AppVersion, CartEntry, Consignee, CustomRegionSection, FaultSpec, GoodsSku, LoggedRequest, LoginReply,
   AmountSourceType, BankOption, Notice, OaSeed, RegionNode, StoredAmountDetail, StoredFile, StoredUser,
+  CounselingArticle, CounselingCategory, LibraryEntry, PointsAward,
 } from "./types";
 
 export const DEFAULT_VERSION: AppVersion = { version: "1.3.3", url: mockUrl("/download/app") };
@@ -39,6 +41,12 @@ export interface MockState {
   banks: BankOption[];
   /** member id → workbench figures */
   oa: Map<number, OaSeed>;
+  counselingCategories: CounselingCategory[];
+  articles: CounselingArticle[];
+  pointsAwards: PointsAward[];
+  library: LibraryEntry[];
+  /** library entry id → downloads counted */
+  libraryDownloads: Map<number, number>;
 }
 
 export interface OrderBook {
@@ -75,6 +83,11 @@ function seedState(): MockState {
     orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100, parcels: seedParcels() },
     banks: seedBanks(),
     oa: seedOa(),
+    counselingCategories: seedCounselingCategories(),
+    articles: seedArticles(),
+    pointsAwards: seedPointsAwards(),
+    library: seedLibrary(),
+    libraryDownloads: new Map(),
   };
 }
 

@@ -301,3 +301,82 @@ export interface OaSeed {
   level: GroupBuyLevelDetail;
   agent: AgentAreaDetail;
 }
+
+export interface CounselingSubCategory {
+  id: number;
+  name: string;
+  level: number;
+  parentId: number;
+}
+
+export interface CounselingCategory {
+  id: number;
+  name: string;
+  child: CounselingSubCategory[];
+}
+
+export interface CounselingVideo {
+  url: string;
+  activeFlag: 0 | 1;
+  /** per member: 1 not yet received, 2 received (the stored copy says 1) */
+  receiveStatus: 1 | 2;
+  /** 1 watch to the end, 2 watch for `viewTime` seconds */
+  browseType: 1 | 2;
+  viewTime: number;
+  singleGivePoints: number;
+}
+
+/** An article as the mock keeps it; `receiveStatus` is worked out per member when it is sent. */
+export interface CounselingArticle {
+  id: number;
+  title: string;
+  /** 1 text and pictures, 2 video, 3 audio */
+  counselingType: 1 | 2 | 3;
+  counselingTypeName: string;
+  categoryId: number;
+  /** 1 draft, 2 published */
+  counselingStatus: 1 | 2;
+  updateTime: string;
+  releaseTime: string;
+  image: string;
+  activeFlag: 0 | 1;
+  activeId: number | null;
+  /** 1 in the app, 2 only an outside address */
+  contentType: 1 | 2;
+  externalLinks: string;
+  content: string;
+  video: string;
+  videoList: CounselingVideo[];
+  businessSchoolCounselingAppendixList: { url: string }[];
+  receiveStatus: 1 | 2;
+  browseType: 1 | 2;
+  viewTime: number;
+  singleGivePoints: number;
+  viewNum: number;
+}
+
+export interface LibraryFile {
+  id: number;
+  name: string;
+  size: number;
+  /** absent on a file whose upload never finished */
+  url?: string;
+}
+
+export interface LibraryEntry {
+  id: number;
+  title: string;
+  updateTime: string;
+  libraryAppendixVOList: LibraryFile[];
+}
+
+/** One points award of the reading activity. */
+export interface PointsAward {
+  userId: number;
+  activeId: number;
+  articleId: number;
+  contentType: 1 | 2 | 3;
+  /** "" for a text or audio award */
+  videoUrl: string;
+  points: number;
+}

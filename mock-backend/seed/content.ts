@@ -2,6 +2,26 @@ import { mockUrl } from "../base";
 import type { CustomRegionSection, GoodsSku, Notice, SectionGoods } from "../types";
 import { regionNames } from "./goods";
 
+const olderTopics = [
+  "十一月积分商城上新", "物流服务升级公告", "会员等级权益说明", "客服热线服务时间调整", "团购专区开团规则",
+  "双十一活动发货说明", "新品试用招募", "门店合作伙伴招募", "发票开具说明", "退换货流程优化",
+  "十月会员日回顾", "国庆假期客服安排", "跨境商品税费说明", "收货地址填写提醒", "商学院新课上线",
+  "积分签到规则说明", "账户安全提醒", "支付方式更新说明", "九月新品预告", "中秋礼盒预售说明",
+];
+
+/** Older published notices, so the list has several pages. */
+function olderNotices(): Notice[] {
+  return olderTopics.map((topic, i) => {
+    const month = 11 - Math.floor(i / 7);
+    const day = String(25 - (i % 7) * 3).padStart(2, "0");
+    return {
+      id: 301 + i, title: topic, updateUserName: i % 2 ? "客服中心" : "运营中心",
+      releaseTime: `2025-${String(month).padStart(2, "0")}-${day} 10:00:00`, readNum: 120 + i * 37,
+      content: `<p>${topic}：详情请见正文，如有疑问请联系在线客服。</p>`, noticeStatus: 2,
+    };
+  });
+}
+
 export function seedNotices(): Notice[] {
   const notice = (
     id: number, title: string, releaseTime: string, readNum: number, content: string, noticeStatus: 1 | 2 = 2,
@@ -19,6 +39,13 @@ export function seedNotices(): Notice[] {
       "<p>近期有不法分子冒充平台客服，请会员提高警惕：平台工作人员<strong>不会</strong>以任何理由索要您的支付密码或短信验证码。</p>"),
     notice(206, "跨境专区清关说明", "2025-12-05 16:45:00", 512,
       "<p>跨境商品需提供收货人真实姓名与身份证号用于海关清关，请在下单前完成实名认证。</p>"),
+    notice(209, "会员福利领取说明", "2025-11-28 10:00:00", 1288,
+      // a body as an editor might paste it: nothing of it may run in the app
+      '<p>福利领取请认准官方渠道。</p><script>window.__noticeScript = 1</script>'
+      + '<img src="x" onerror="window.__noticeScript = 2">'
+      + '<p><a href="javascript:window.__noticeScript = 3">点此领取</a></p>'
+      + '<p><a href="/mock-api/h5/activity/benefits">查看活动详情</a></p>'),
+    ...olderNotices(),
     notice(207, "（草稿）三月会员日活动预告", "2026-02-25 10:00:00", 0, "<p>活动方案待定。</p>", 1),
     notice(208, "（草稿）物流合作方变更", "2026-02-10 10:00:00", 0, "<p>待法务审核。</p>", 1),
   ];

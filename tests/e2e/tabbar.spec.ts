@@ -75,7 +75,7 @@ test("a tab page keeps its state while other tabs are shown", async ({ page }) =
     const tall = document.createElement("div");
     tall.id = "kept-mark";
     tall.style.height = "3000px";
-    el.querySelector(".placeholder")?.appendChild(tall);
+    el.querySelector(".business-list")?.appendChild(tall);
     el.scrollTop = 600;
   });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
 import { verifyPassword } from "../../mock-backend/passwords";
 import { demo } from "../../mock-backend/seed/demo";
+import { missingLibraryFile } from "../../mock-backend/seed/counseling";
 
 const { members: m, skus } = demo;
 
@@ -301,11 +302,13 @@ describe("placement check", () => {
 
 describe("lists", () => {
   it("pages published notices, newest first", async () => {
-    const page1 = await call(app, "POST", "/system/notice/pageList", { body: { pageNum: 1, pageSize: 4, query: { noticeStatus: 2 } } });
-    const page2 = await call(app, "POST", "/system/notice/pageList", { body: { pageNum: 2, pageSize: 4, query: { noticeStatus: 2 } } });
     const published = app.db.state.notices.filter((n) => n.noticeStatus === 2).length;
-    expect(page1.json.data.total).toBe(published);
-    const all = [...page1.json.data.list, ...page2.json.data.list];
+    const all: any[] = [];
+    for (let pageNum = 1; pageNum <= Math.ceil(published / 4); pageNum++) {
+      const page = await call(app, "POST", "/system/notice/pageList", { body: { pageNum, pageSize: 4, query: { noticeStatus: 2 } } });
+      expect(page.json.data.total).toBe(published);
+      all.push(...page.json.data.list);
+    }
     expect(all).toHaveLength(published);
     expect(all.every((n: any) => n.noticeStatus === 2)).toBe(true);
     const times = all.map((n: any) => n.releaseTime);
@@ -567,6 +570,7 @@ describe("static pictures", () => {
     const addresses = new Set((state.match(/"\/mock-api\/[^"\\]+"/g) ?? []).flatMap((a) => (JSON.parse(a) as string).split(",")));
     expect(addresses.size).toBeGreaterThan(10);
     for (const a of addresses) {
+      if (a.endsWith(encodeURIComponent(missingLibraryFile))) continue;
       const path = a.slice("/mock-api".length);
       expect((await app.request(path)).status, path).toBe(200);
     }
