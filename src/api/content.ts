@@ -1,5 +1,6 @@
 import { request, type PageResult } from "@/utils/request";
 import { queryPath } from "@/utils/query";
+import { pageResult } from "@/utils/replyList";
 
 export interface Notice {
   id: number;
@@ -16,12 +17,13 @@ export interface Notice {
 const PUBLISHED = 2;
 
 /** published notices */
-export function fetchNoticePage(page: { pageNum: number; pageSize: number }) {
-  return request<PageResult<Notice>>({
+export async function fetchNoticePage(page: { pageNum: number; pageSize: number }): Promise<PageResult<Notice>> {
+  const data = await request<unknown>({
     url: "/system/notice/pageList",
     method: "post",
     data: { pageNum: page.pageNum, pageSize: page.pageSize, query: { noticeStatus: PUBLISHED } },
   });
+  return pageResult<Notice>(data, page.pageSize);
 }
 
 export function fetchNoticeDetail(id: number | string) {

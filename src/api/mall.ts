@@ -1,4 +1,5 @@
 import { request, type PageRequest, type PageResult } from "@/utils/request";
+import { pageResult, recordList } from "@/utils/replyList";
 import { queryPath } from "@/utils/query";
 
 type Amount = number | string;
@@ -28,8 +29,9 @@ export interface CustomRegionSection {
 }
 
 /** `id` empty for the home page's sections, 1 for the cross-border zone's */
-export function fetchCustomRegionList(id: number | string = "") {
-  return request<CustomRegionSection[]>({ url: queryPath("/goods/customRegion/getList", { id }), method: "post" });
+export async function fetchCustomRegionList(id: number | string = ""): Promise<CustomRegionSection[]> {
+  const data = await request<unknown>({ url: queryPath("/goods/customRegion/getList", { id }), method: "post" });
+  return recordList<CustomRegionSection>(data).map((s) => ({ ...s, goodsList: recordList<SectionGoods>(s.goodsList) }));
 }
 
 /** A home banner or pop-up advert. `skipType`: 1 goods, 2 address, 3 app page. */
@@ -41,12 +43,13 @@ export interface HomeLink {
   pageUrl?: string | null;
 }
 
-export function fetchHomeBanners() {
-  return request<HomeLink[]>({ url: "/system/homeImg/list", method: "post" });
+export async function fetchHomeBanners(): Promise<HomeLink[]> {
+  return recordList<HomeLink>(await request<unknown>({ url: "/system/homeImg/list", method: "post" }));
 }
 
-export function fetchPopAdverts() {
-  return request<HomeLink[]>({ url: queryPath("/system/advertisementImg/listByUserClient", { functionType: "pop" }), method: "post" });
+export async function fetchPopAdverts(): Promise<HomeLink[]> {
+  const url = queryPath("/system/advertisementImg/listByUserClient", { functionType: "pop" });
+  return recordList<HomeLink>(await request<unknown>({ url, method: "post" }));
 }
 
 /** One SKU. `id` marks the chosen chip; `skuId` names it to the cart and order calls. */
@@ -127,17 +130,22 @@ export interface RegionGoodsQuery {
   regionSpuStatus: number;
 }
 
-export function fetchRegionCategories(regionId: number) {
-  return request<RegionCategory[]>({ url: queryPath("/goods/region/goodsRegionCategory", { regionId }), method: "post" });
+export async function fetchRegionCategories(regionId: number): Promise<RegionCategory[]> {
+  const data = await request<unknown>({ url: queryPath("/goods/region/goodsRegionCategory", { regionId }), method: "post" });
+  return recordList<RegionCategory>(data).map((c) => ({ ...c, child: recordList<RegionSubCategory>(c.child) }));
 }
 
-export function fetchRegionGoodsList(page: PageRequest<RegionGoodsQuery>) {
-  return request<PageResult<RegionGoods>>({ url: "/goods/region/goodsRegionSpuList", method: "post", data: page });
+export async function fetchRegionGoodsList(page: PageRequest<RegionGoodsQuery>): Promise<PageResult<RegionGoods>> {
+  const data = await request<unknown>({ url: "/goods/region/goodsRegionSpuList", method: "post", data: page });
+  const result = pageResult<RegionGoods>(data, page.pageSize);
+  return { ...result, list: result.list.map((g) => ({ ...g, skuList: recordList<GoodsSku>(g.skuList) })) };
 }
 
 /** Also the check that a goods can still be opened or ordered: a gone or off-sale goods is refused. */
-export function fetchRegionGoodsDetail(regionId: number, spuId: number) {
-  return request<RegionGoodsDetail>({ url: queryPath("/goods/region/goodsRegionSpuDetail", { regionId, spuId }), method: "post" });
+export async function fetchRegionGoodsDetail(regionId: number, spuId: number): Promise<RegionGoodsDetail> {
+  const url = queryPath("/goods/region/goodsRegionSpuDetail", { regionId, spuId });
+  const detail = await request<RegionGoodsDetail | null>({ url, method: "post" });
+  return detail && typeof detail === "object" ? { ...detail, skuList: recordList<GoodsSku>(detail.skuList) } : detail!;
 }
 
 /** Succeeds when the member may buy; `regionSpuId` empty asks about the region as a whole. */

@@ -1,4 +1,5 @@
 import { request, type PageRequest, type PageResult } from "@/utils/request";
+import { pageResult, recordList } from "@/utils/replyList";
 import { queryPath } from "@/utils/query";
 
 /** one source kind of amount records; `prizeSources` is sent back as the filter */
@@ -32,12 +33,12 @@ export interface AmountDetailQuery {
 }
 
 /** type 2: service-point sources, 4: exchange-point sources */
-export function fetchAmountSourceTypes(type: number) {
-  return request<AmountSourceType[]>({ url: queryPath("/member/amountDetail/getSourceType", { type }), method: "post" });
+export async function fetchAmountSourceTypes(type: number): Promise<AmountSourceType[]> {
+  return recordList<AmountSourceType>(await request<unknown>({ url: queryPath("/member/amountDetail/getSourceType", { type }), method: "post" }));
 }
 
-export function fetchAmountDetailPage(page: PageRequest<AmountDetailQuery>) {
-  return request<PageResult<AmountDetail>>({ url: "/member/amountDetail/pageList", method: "post", data: page });
+export async function fetchAmountDetailPage(page: PageRequest<AmountDetailQuery>): Promise<PageResult<AmountDetail>> {
+  return pageResult<AmountDetail>(await request<unknown>({ url: "/member/amountDetail/pageList", method: "post", data: page }), page.pageSize);
 }
 
 /** succeeds when `arrangeUserId` may take the placement for `toUserId`; a refusal says why */

@@ -1,5 +1,6 @@
 import { request, type PageRequest, type PageResult } from "@/utils/request";
 import { queryPath } from "@/utils/query";
+import { recordList } from "@/utils/replyList";
 
 /** one change of the back-end cart */
 export interface CartChange {
@@ -38,8 +39,8 @@ export function updateCartItemNum(change: CartChange) {
 }
 
 /** an empty list, or no value, lets the purchase go on */
-export function checkLimitBuy(check: LimitBuyCheck) {
-  return request<LimitBuyNotice[] | null | undefined>({ url: "/order/myOrder/limitBuyCheck", method: "post", data: check });
+export async function checkLimitBuy(check: LimitBuyCheck): Promise<LimitBuyNotice[]> {
+  return recordList<LimitBuyNotice>(await request<unknown>({ url: "/order/myOrder/limitBuyCheck", method: "post", data: check }));
 }
 
 /** one goods line handed to the order page: what to order, from which region, how many */
@@ -135,8 +136,16 @@ export interface PayRequest {
   clientType: 1;
 }
 
-export function confirmOrder(body: OrderRequest) {
-  return request<OrderConfirmation>({ url: "/order/myOrder/confirm", method: "post", data: body });
+export async function confirmOrder(body: OrderRequest): Promise<OrderConfirmation> {
+  const reply = await request<Partial<OrderConfirmation> | null>({ url: "/order/myOrder/confirm", method: "post", data: body });
+  const record = reply && typeof reply === "object" && !Array.isArray(reply) ? reply : {};
+  const price = record.calculateOrderPriceDto;
+  return {
+    ...record,
+    calculateOrderPriceDto: price && typeof price === "object" && !Array.isArray(price) ? price : ({} as OrderPrice),
+    calculateOrderGoodsList: recordList<ConfirmGoodsLine>(record.calculateOrderGoodsList),
+    forbiddenAreaCheck: !!record.forbiddenAreaCheck,
+  };
 }
 
 /** yields the new order's view id */

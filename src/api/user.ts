@@ -1,4 +1,5 @@
 import { request } from "@/utils/request";
+import { recordList } from "@/utils/replyList";
 
 /** A member as the back end sends it. The login reply adds `token` and `noPasswordFlag`. */
 export interface UserRecord {
@@ -87,8 +88,8 @@ export function fetchUserById(id: number | string) {
 }
 
 /** `defaultFlag` 1 asks for the default address only */
-export function fetchConsigneeList(params: { userId: number; defaultFlag?: 1 }) {
-  return request<Consignee[]>({ url: "/user/userConsignee/getConsigneeVoList", method: "post", data: params });
+export async function fetchConsigneeList(params: { userId: number; defaultFlag?: 1 }): Promise<Consignee[]> {
+  return recordList<Consignee>(await request<unknown>({ url: "/user/userConsignee/getConsigneeVoList", method: "post", data: params }));
 }
 
 export function fetchUserStatistic() {
@@ -105,13 +106,17 @@ export function checkPayPwd() {
 }
 
 /** empty when the number has no account */
-export function queryAccountsByPhone(phone: string) {
-  return request<AccountOption[]>({ url: "/user/userManage/queryByPhone", method: "get", data: { phone } });
+export async function queryAccountsByPhone(phone: string): Promise<AccountOption[]> {
+  return recordList<AccountOption>(await request<unknown>({ url: "/user/userManage/queryByPhone", method: "get", data: { phone } }));
+}
+
+function regionNodes(value: unknown): RegionNode[] {
+  return recordList<RegionNode>(value).map((n) => (n.children === undefined ? n : { ...n, children: regionNodes(n.children) }));
 }
 
 /** the provinces, each with its cities and districts */
-export function fetchRegionTree() {
-  return request<RegionNode[]>({ url: "/system/region/getTree", method: "post" });
+export async function fetchRegionTree(): Promise<RegionNode[]> {
+  return regionNodes(await request<unknown>({ url: "/system/region/getTree", method: "post" }));
 }
 
 // The limit dialog's record is shared with the account picker's types; it belongs to the order calls.

@@ -48,14 +48,28 @@ function isEnvelope(body: unknown): body is { code: number; message?: unknown; d
   return typeof body === "object" && body !== null && !Array.isArray(body) && typeof (body as { code?: unknown }).code === "number";
 }
 
-function envelopeError(body: { code: number; message?: unknown; data?: unknown }): RequestError {
-  return { code: body.code, message: typeof body.message === "string" ? body.message : "", data: body.data };
+// Failures that `request` made; anything else a caller catches is a program error, never shown.
+const failures = new WeakSet<object>();
+
+/** Marks a value as a failure of `request` (also how test doubles of API functions fail). */
+export function requestFailure(fields: RequestError): RequestError {
+  const err = { ...fields };
+  failures.add(err);
+  return err;
 }
 
-/** Shows the value's message as a plain toast when it has a non-empty one. */
+export function isRequestFailure(value: unknown): value is RequestError {
+  return typeof value === "object" && value !== null && failures.has(value);
+}
+
+function envelopeError(body: { code: number; message?: unknown; data?: unknown }): RequestError {
+  return requestFailure({ code: body.code, message: typeof body.message === "string" ? body.message : "", data: body.data });
+}
+
+/** Shows a failure of `request` as a plain toast when it has a non-empty message. */
 export function showRequestError(value: unknown): void {
-  const message = typeof value === "object" && value !== null ? (value as { message?: unknown }).message : undefined;
-  if (typeof message === "string" && message !== "") toast(message, { icon: "none" });
+  if (!isRequestFailure(value)) return;
+  if (typeof value.message === "string" && value.message !== "") toast(value.message, { icon: "none" });
 }
 
 function getParams(data: unknown): Record<string, QueryValue> {
@@ -96,22 +110,24 @@ export async function request<T = any>(options: RequestOptions, showLoading = fa
       timeout: timeout || DEFAULT_TIMEOUT,
     });
   } catch {
-    throw { message: NETWORK_ERROR } satisfies RequestError;
+    throw requestFailure({ message: NETWORK_ERROR });
   } finally {
     loading?.hideLoading();
   }
 
   const { status, body } = reply;
   if (status === 200) {
-    if (isEnvelope(body) && body.code === 200) return body.data as T;
-    // A refusal, or a body that is no envelope: the member sees the message when there is one.
-    const err: RequestError = isEnvelope(body) ? envelopeError(body) : { message: "" };
+    // a 200 that is no envelope (a proxy's page, a broken body) is a network fault, not a refusal
+    if (!isEnvelope(body)) throw requestFailure({ message: NETWORK_ERROR });
+    if (body.code === 200) return body.data as T;
+    const err = envelopeError(body);
     showRequestError(err);
     throw err;
   }
   if (status === 401) {
     useRelogin().openDialog();
-    throw isEnvelope(body) ? envelopeError(body) : ({ message: NETWORK_ERROR } satisfies RequestError);
+    throw isEnvelope(body) ? envelopeError(body) : requestFailure({ message: NETWORK_ERROR });
   }
-  throw { message: NETWORK_ERROR } satisfies RequestError;
+  throw requestFailure({ message: NETWORK_ERROR });
 }
+

@@ -134,9 +134,8 @@ describe("shared back-end calls", () => {
       },
     ],
   ])("%s", async (_, call, options) => {
-    const reply = { from: "back end" };
-    req.request.mockResolvedValueOnce(reply);
-    await expect(call()).resolves.toBe(reply);
+    req.request.mockResolvedValueOnce(null);
+    await call();
     expect(req.request).toHaveBeenCalledTimes(1);
     const [sent, ...rest] = req.request.mock.calls[0];
     // exact keys: a query-string call carries no body at all
@@ -145,9 +144,69 @@ describe("shared back-end calls", () => {
     expect(rest).toEqual([]);
   });
 
+  it("hands a record reply back untouched", async () => {
+    const reply = { id: 9, nickName: "王芳" };
+    req.request.mockResolvedValueOnce(reply);
+    await expect(user.fetchUserById(9)).resolves.toBe(reply);
+  });
+
   it("hands a failure back untouched", async () => {
     const refusal = { code: 500, message: "该会员不存在" };
     req.request.mockRejectedValueOnce(refusal);
     await expect(user.fetchUserById(9)).rejects.toBe(refusal);
+  });
+});
+
+describe("list data in replies", () => {
+  const notice = { id: 1, title: "春节发货安排" };
+  const page = (list: unknown, total: unknown = 30) => ({ list, total });
+  const many = Array.from({ length: 2000 }, (_, i) => ({ id: i, title: `公告${i}` }));
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ["a list that is text", () => mall.fetchHomeBanners(), "oops", []],
+    ["a list that is a record", () => user.fetchConsigneeList({ userId: 17 }), { id: 1 }, []],
+    ["no data at all", () => order.checkLimitBuy({ limitBuyGoodsList: [limitLine] }), null, []],
+    ["null, text, number and list entries dropped", () => mall.fetchPopAdverts(), [null, "x", 3, [1], { img: "/a.png" }], [{ img: "/a.png" }]],
+    ["a page whose list is text", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), page("oops"), page([])],
+    ["a page that is no record", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), "oops", { list: [], total: undefined }],
+    ["2000 entries for a page of 10", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), page(many, 2000), page(many.slice(0, 10), 2000)],
+    ["null entries on a page", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), page([null, notice]), page([notice])],
+    [
+      "categories as a string, and a category whose child list is broken",
+      () => mall.fetchRegionCategories(2),
+      [{ id: 1, name: "茶酒", child: "x" }, "茶酒", { id: 2, name: "日用", child: [null, { id: 21, name: "床品" }] }],
+      [{ id: 1, name: "茶酒", child: [] }, { id: 2, name: "日用", child: [{ id: 21, name: "床品" }] }],
+    ],
+    [
+      "sections with broken goods lists",
+      () => mall.fetchCustomRegionList(""),
+      [{ img: "/s.png", styleType: 1, goodsList: null }, null, { img: "/t.png", styleType: 2, goodsList: [null, { spuId: 3 }] }],
+      [{ img: "/s.png", styleType: 1, goodsList: [] }, { img: "/t.png", styleType: 2, goodsList: [{ spuId: 3 }] }],
+    ],
+    [
+      "region goods with a broken SKU list",
+      () => mall.fetchRegionGoodsList({ pageNum: 1, pageSize: 2, query: { regionId: 2, categoryId: "", selectText: "", regionSpuStatus: 1 } }),
+      page([{ spuId: 1, skuList: [null, { skuId: 5 }] }, { spuId: 2 }, { spuId: 3 }], 3),
+      page([{ spuId: 1, skuList: [{ skuId: 5 }] }, { spuId: 2, skuList: [] }], 3),
+    ],
+    [
+      "a region tree with null children",
+      () => user.fetchRegionTree(),
+      [{ id: 1, children: [null, { id: 11, children: "x" }] }],
+      [{ id: 1, children: [{ id: 11, children: [] }] }],
+    ],
+  ])("%s", async (_name, call, data, expected) => {
+    req.request.mockResolvedValueOnce(data);
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it("an order confirmation of the wrong shape still has its lines and price as records", async () => {
+    req.request.mockResolvedValueOnce({ calculateOrderPriceDto: "x", calculateOrderGoodsList: [null, { spuId: 1, num: 2, snapshot: "{}" }] });
+    const body = {} as Parameters<typeof order.confirmOrder>[0];
+    await expect(order.confirmOrder(body)).resolves.toEqual({
+      calculateOrderPriceDto: {},
+      calculateOrderGoodsList: [{ spuId: 1, num: 2, snapshot: "{}" }],
+      forbiddenAreaCheck: false,
+    });
   });
 });

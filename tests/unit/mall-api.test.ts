@@ -33,8 +33,8 @@ describe("goods-region and home calls", () => {
       { url: "/member/settlement/ifBuy?regionId=15&userId=0&ifGifRegion=false&regionSpuId=", method: "post" },
     ],
   ])("%s", async (_, call, options) => {
-    req.request.mockResolvedValueOnce("ok");
-    await expect(call()).resolves.toBe("ok");
+    req.request.mockResolvedValueOnce(null);
+    await call();
     expect(req.request).toHaveBeenCalledWith(options);
   });
 });

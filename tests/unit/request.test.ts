@@ -26,7 +26,7 @@ vi.mock("@/platform/http", () => http);
 vi.mock("@/platform/feedback", () => feedback);
 vi.mock("@/platform/container", () => ({ container: nav.container }));
 
-import { request, showRequestError } from "@/utils/request";
+import { request, requestFailure, showRequestError } from "@/utils/request";
 import { queryPath } from "@/utils/query";
 import { useUser } from "@/store/useUser";
 
@@ -64,9 +64,6 @@ describe("request settles by the reply", () => {
     ["a refusal with a message", reply(200, { code: 500, message: "库存不足", data: { id: 3 } }), { code: 500, message: "库存不足", data: { id: 3 } }, true],
     ["a refusal with an empty message", reply(200, { code: 40001, message: "", data: null }), { code: 40001, message: "", data: null }, false],
     ["a refusal without a message field", reply(200, { code: 40001 }), { code: 40001, message: "", data: undefined }, false],
-    ["a body that is not JSON", reply(200, undefined, "<html>busy</html>"), { message: "" }, false],
-    ["JSON that is no envelope", reply(200, [1, 2]), { message: "" }, false],
-    ["an envelope with a text code", reply(200, { code: "200", data: 1 }), { message: "" }, false],
   ])("fails on %s, toasting only a non-empty message", async (_name, r, error, toasted) => {
     http.httpJson.mockResolvedValueOnce(r);
     await expect(request({ url: "/x" })).rejects.toEqual(error);
@@ -75,6 +72,9 @@ describe("request settles by the reply", () => {
   });
 
   it.each([
+    ["a 200 body that is not JSON", () => Promise.resolve(reply(200, undefined, "<html>busy</html>"))],
+    ["a 200 of JSON that is no envelope", () => Promise.resolve(reply(200, [1, 2]))],
+    ["a 200 envelope with a text code", () => Promise.resolve(reply(200, { code: "200", data: 1 }))],
     ["HTTP 500 with an envelope", () => Promise.resolve(reply(500, { code: 500, message: "服务器异常", data: null }))],
     ["HTTP 404 with a page", () => Promise.resolve(reply(404, undefined, "not found"))],
     ["HTTP 502 with no body", () => Promise.resolve(reply(502, undefined, ""))],
@@ -216,18 +216,26 @@ describe("request loading indicator", () => {
 
 describe("showRequestError", () => {
   it.each([
-    [{ message: "余额不足" }, true],
-    [{ message: "" }, false],
-    [{ code: 1 }, false],
-    [{ message: 42 }, false],
-    [null, false],
-    ["text", false],
-  ])("%j toasts: %s", (value, toasted) => {
+    ["a refusal", requestFailure({ code: 500, message: "余额不足" }), true],
+    ["a refusal with an empty message", requestFailure({ code: 500, message: "" }), false],
+    ["a program error", new TypeError("t.map is not a function"), false],
+    ["a plain record with a message that request did not make", { message: "t.map is not a function" }, false],
+    ["null", null, false],
+    ["text", "text", false],
+  ])("%s toasts: %s", (_name, value, toasted) => {
     showRequestError(value);
     if (toasted) expect(feedback.toast).toHaveBeenCalledWith((value as { message: string }).message, { icon: "none" });
     else expect(feedback.toast).not.toHaveBeenCalled();
   });
+
+  it("shows what request itself failed with", async () => {
+    http.httpJson.mockResolvedValueOnce(reply(500, undefined, ""));
+    const err = await request({ url: "/x" }).catch((e: unknown) => e);
+    showRequestError(err);
+    expect(feedback.toast).toHaveBeenCalledWith("网络错误", { icon: "none" });
+  });
 });
+
 
 describe("queryPath", () => {
   it.each([

@@ -10,6 +10,7 @@ vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }));
 import { sendVerifyCode } from "@/api/user";
 import { toast } from "@/platform/feedback";
 import { forgetSmsCountDowns, useSmsCode } from "@/utils/hooks/useSmsCode";
+import { requestFailure } from "@/utils/request";
 
 const send = vi.mocked(sendVerifyCode);
 const toasted = vi.mocked(toast);
@@ -97,7 +98,7 @@ describe("useSmsCode", () => {
 
   it("a refused send leaves the label and takes the next tap", async () => {
     await openPage();
-    send.mockRejectedValueOnce({ code: 500, message: "发送过于频繁" }).mockResolvedValueOnce(null);
+    send.mockRejectedValueOnce(requestFailure({ code: 500, message: "发送过于频繁" })).mockResolvedValueOnce(null);
     await code.send("13800138005");
     expect(toasted).toHaveBeenLastCalledWith("发送过于频繁", { icon: "none" });
     vi.advanceTimersByTime(3000);

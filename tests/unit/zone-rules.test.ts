@@ -23,6 +23,7 @@ import {
 import { goodsPrice, goodsValue, listPicture } from "@/domain/goods";
 import { toZoneGoods } from "@/pages/special/zoneGoods";
 import { isAppRoute } from "@/utils/safeUrl";
+import { requestFailure } from "@/utils/request";
 import { useUser } from "@/store/useUser";
 
 const signedOut: MemberView = { userType: 0 };
@@ -147,7 +148,7 @@ describe("enterZone", () => {
     expect(nav.push).toHaveBeenCalledWith({ url: "/pages/special/index" });
 
     nav.push.mockClear();
-    userApi.checkPayPwd.mockRejectedValueOnce({ message: "网络错误" });
+    userApi.checkPayPwd.mockRejectedValueOnce(requestFailure({ message: "网络错误" }));
     expect(await enterZone(code, type1)).toBe(false);
     expect(nav.push).not.toHaveBeenCalled();
     // a call that got no reply has shown nothing yet

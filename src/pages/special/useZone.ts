@@ -1,5 +1,5 @@
 import { ref, shallowRef } from "vue";
-import { checkCanBuy, fetchRegionCategories, fetchRegionGoodsList, type RegionCategory, type RegionSubCategory } from "@/api/mall";
+import { checkCanBuy, fetchRegionCategories, fetchRegionGoodsList, type RegionCategory, type RegionGoods, type RegionSubCategory } from "@/api/mall";
 import { fetchUserStatistic } from "@/api/user";
 import { toast } from "@/platform/feedback";
 import { showRequestError } from "@/utils/request";
@@ -31,16 +31,19 @@ export function useZone() {
     goods.value = [];
     const region = regionId.value;
     const t = goodsLoad.begin();
+    let list: RegionGoods[];
     try {
       const page = await fetchRegionGoodsList({
         pageNum: 1,
         pageSize: 9999,
         query: { regionId: region, categoryId, selectText: "", regionSpuStatus: 1 },
       });
-      if (goodsLoad.isCurrent(t)) goods.value = (page?.list ?? []).map(toZoneGoods);
+      list = page.list;
     } catch (e) {
       if (goodsLoad.isCurrent(t)) showRequestError(e);
+      return;
     }
+    if (goodsLoad.isCurrent(t)) goods.value = list.map(toZoneGoods);
   }
 
   function chooseTop(index: number): void {
@@ -70,7 +73,7 @@ export function useZone() {
     const t = categoryLoad.begin();
     let list: RegionCategory[];
     try {
-      list = (await fetchRegionCategories(region)) ?? [];
+      list = await fetchRegionCategories(region);
     } catch (e) {
       if (categoryLoad.isCurrent(t)) showRequestError(e);
       return;
@@ -80,7 +83,7 @@ export function useZone() {
     categories.value = list.map((top, i) => ({
       ...top,
       iconUrl: i === 0 ? allIcon : top.iconUrl,
-      child: [{ id: top.id, level: 2, name: "全部", parentId: top.id }, ...(top.child ?? [])],
+      child: [{ id: top.id, level: 2, name: "全部", parentId: top.id }, ...top.child],
     }));
     chooseTop(0);
   }
