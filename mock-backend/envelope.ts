@@ -9,6 +9,11 @@ export type Ctx = Context<MockEnv>;
 
 export const NOT_YOURS = "无权操作该账号";
 
+/** Text for the mock's few HTML pages. */
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[ch]!);
+}
+
 export function envelope<T>(code: number, message: string, data: T): Envelope<T> {
   return { code, message, data };
 }

@@ -63,6 +63,11 @@ function waitOrAbort(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** Whether the fault replaces the route's answer; a fault with only `delayMs` lets the route answer, late. */
+function replacesAnswer(fault: ActiveFault): boolean {
+  return Boolean(fault.hang || fault.malformed) || fault.code !== undefined || fault.status !== undefined || fault.delayMs === undefined;
+}
+
 async function answerFault(c: Ctx, fault: ActiveFault, hangMs: number): Promise<Response> {
   if (fault.hang) {
     await waitOrAbort(hangMs, c.req.raw.signal);
@@ -103,7 +108,8 @@ export function traffic(db: Db, hangMs: number): MiddlewareHandler<MockEnv> {
     });
 
     const fault = db.takeFault(method, path);
-    if (fault) return answerFault(c, fault, hangMs);
+    if (fault?.delayMs && !fault.hang) await waitOrAbort(fault.delayMs, c.req.raw.signal);
+    if (fault && replacesAnswer(fault)) return answerFault(c, fault, hangMs);
     if (body.bad) return refuse(c, "请求参数格式错误", 400, 400);
     return next();
   };

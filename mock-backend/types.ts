@@ -217,6 +217,8 @@ export interface FaultSpec {
   hang?: boolean;
   /** answer a body that is no envelope */
   malformed?: boolean;
+  /** answer this many milliseconds late: the route's own answer, or the fault above when one is given */
+  delayMs?: number;
   /** how many requests it applies to; default 1, 0 = until reset */
   times?: number;
 }

@@ -1,7 +1,6 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
-import { ok, tokenOf, type MockEnv } from "../envelope";
-import { escapeXml } from "./static";
+import { escapeXml, ok, tokenOf, type MockEnv } from "../envelope";
 import { seedAdverts, seedBanners } from "../seed/home";
 
 const activityTitles: Record<string, string> = {

@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
-import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, escapeXml, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
 import { verifyPassword } from "../passwords";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
@@ -9,7 +9,6 @@ import {
 } from "../seed/orders";
 import type { CatalogueSku } from "../seed/goods";
 import type { CartEntry, Consignee, LimitBuyNotice, StoredUser } from "../types";
-import { escapeXml } from "./static";
 
 const isRegionCode = (n: number) => n >= 1 && n <= 18;
 

@@ -1,106 +1,125 @@
+import { readFileSync } from "node:fs";
 import { Hono } from "hono";
+import { serveBytes } from "../bytes";
 import type { MockEnv } from "../envelope";
-import { goodsNames } from "../seed/goods";
+import { encodeJpeg, encodePng, hex, Raster, type Rgb } from "../raster";
 
-// Generated pictures, so the mock never refers to outside addresses. Served as SVG whatever the
-// extension in the address: the app classifies media by extension, the browser draws by content type.
+// Generated pictures and a few made clips, so the mock never refers to outside addresses. A
+// picture is PNG or JPEG as its address ends; the app classifies media by extension and draws
+// posters from these bytes.
 
-const palette = ["#e8433f", "#f59a23", "#2f9e6e", "#3a7bd5", "#8e5bd0", "#d04f8a", "#1f9bb4", "#6b7a8f"];
-const FONT = "PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif";
+const palette = ["#e8433f", "#f59a23", "#2f9e6e", "#3a7bd5", "#8e5bd0", "#d04f8a", "#1f9bb4", "#6b7a8f"].map(hex);
+const WHITE: Rgb = [255, 255, 255];
+const colorAt = (n: number) => palette[((n % palette.length) + palette.length) % palette.length]!;
 
-export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[ch]!);
+function avatar(n: number): Raster {
+  return new Raster(200, 200)
+    .rect(0, 0, 200, 200, colorAt(n - 1))
+    .circle(100, 78, 38, WHITE, 0.9)
+    .rect(30, 124, 140, 120, WHITE, 66, 0.9);
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+function defaultAvatar(): Raster {
+  const grey = hex("#9ca3af");
+  return new Raster(200, 200).rect(0, 0, 200, 200, hex("#e5e7eb")).circle(100, 78, 38, grey).rect(30, 124, 140, 120, grey, 66);
 }
 
-function text(x: number, y: number, size: number, fill: string, content: string, weight = "normal"): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" dominant-baseline="middle">${escapeXml(content)}</text>`;
+/** A goods picture: the goods' colour, a package whose shape changes with the picture number. */
+function goods(spuId: number, k: number): Raster {
+  const color = colorAt(spuId);
+  const w = 300 + ((k * 70) % 140);
+  const h = 360 - ((k * 50) % 120);
+  return new Raster(750, 750)
+    .gradient(color, hex("#1f2937"))
+    .circle(620, 130, 70, WHITE, 0.15)
+    .rect((750 - w) / 2, (750 - h) / 2 + 30, w, h, WHITE, 36, 0.88)
+    .rect((750 - w) / 2, (750 - h) / 2 + 30, w, 56, color, 0, 0.7);
 }
 
-function gradient(id: string, from: string, to: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+function banner(n: number): Raster {
+  return new Raster(750, 360)
+    .gradient(colorAt(n * 3), hex("#fbbf24"))
+    .circle(640, 60, 120, WHITE, 0.16)
+    .circle(90, 320, 90, WHITE, 0.12)
+    .rect(175, 130, 400, 64, WHITE, 32, 0.92)
+    .rect(255, 222, 240, 28, WHITE, 14, 0.7);
 }
 
-const avatarInitials = ["林", "陈", "王", "赵", "周", "孙", "李", "吴"];
-
-function avatar(n: number): string {
-  const color = palette[(n - 1 + palette.length) % palette.length]!;
-  const initial = avatarInitials[(n - 1 + avatarInitials.length) % avatarInitials.length]!;
-  return svg(200, 200, `<rect width="200" height="200" fill="${color}"/>${text(100, 104, 96, "#ffffff", initial, "bold")}`);
+function advert(n: number): Raster {
+  return new Raster(600, 800)
+    .gradient(colorAt(n * 5), hex("#7c2d12"))
+    .circle(300, 170, 90, WHITE, 0.18)
+    .rect(120, 330, 360, 60, WHITE, 30, 0.92)
+    .rect(160, 420, 280, 60, WHITE, 30, 0.92)
+    .rect(200, 670, 200, 56, WHITE, 28, 0.8)
+    .roundCorners(32);
 }
 
-const defaultAvatar = svg(200, 200,
-  `<rect width="200" height="200" fill="#e5e7eb"/><circle cx="100" cy="78" r="38" fill="#9ca3af"/><path d="M30 190c8-44 38-66 70-66s62 22 70 66z" fill="#9ca3af"/>`);
-
-function wrap(label: string, perLine: number): string[] {
-  const chars = [...label];
-  const lines: string[] = [];
-  for (let i = 0; i < chars.length && lines.length < 3; i += perLine) lines.push(chars.slice(i, i + perLine).join(""));
-  return lines;
+function category(n: number): Raster {
+  return new Raster(120, 120).circle(60, 60, 56, colorAt(n)).rect(36, 36, 48, 48, WHITE, 10, 0.85);
 }
 
-function goods(spuId: number, k: number): string {
-  const color = palette[spuId % palette.length]!;
-  const name = goodsNames[spuId] ?? `商品 ${spuId}`;
-  const lines = wrap(name, 9).map((line, i) => text(375, 330 + i * 70, 56, "#ffffff", line, "bold")).join("");
-  return svg(750, 750,
-    `${gradient("g", color, "#1f2937")}<rect width="750" height="750" fill="url(#g)"/>`
-    + `<circle cx="620" cy="130" r="70" fill="#ffffff" opacity="0.15"/>${lines}${text(375, 620, 34, "#ffffff", `图 ${k}`)}`);
+function section(name: string): Raster {
+  return new Raster(750, 220)
+    .gradient(colorAt(name.length), hex("#f97316"))
+    .rect(215, 78, 320, 64, WHITE, 32, 0.92);
 }
 
-const bannerSlogans = ["会员专享 · 品质好物", "复购专区 · 新品上架", "积分兑换 · 好礼相送", "跨境直邮 · 正品保障"];
-
-function banner(n: number): string {
-  const color = palette[(n * 3) % palette.length]!;
-  const slogan = bannerSlogans[(n - 1 + bannerSlogans.length) % bannerSlogans.length]!;
-  return svg(750, 360,
-    `${gradient("b", color, "#fbbf24")}<rect width="750" height="360" fill="url(#b)"/>`
-    + `${text(375, 160, 60, "#ffffff", slogan, "bold")}${text(375, 240, 30, "#ffffff", "Corvane商城")}`);
+function placeholder(seed: string): Raster {
+  const tint = colorAt([...seed].reduce((sum, ch) => sum + ch.charCodeAt(0), 0));
+  return new Raster(400, 400)
+    .rect(0, 0, 400, 400, hex("#f3f4f6"))
+    .rect(110, 120, 180, 150, hex("#d1d5db"), 16)
+    .circle(160, 170, 18, WHITE)
+    .rect(130, 220, 140, 30, tint, 8, 0.6);
 }
 
-const advertSlogans = ["团购精选 · 限时开团", "特惠尊享 · 枸杞特价", "新年好礼 · 积分加倍", "商学院 · 每日一课", "每日签到 · 积分好礼", "Corvane商城 · 品质生活"];
-
-function advert(n: number): string {
-  const color = palette[(n * 5) % palette.length]!;
-  const slogan = advertSlogans[(n - 1 + advertSlogans.length) % advertSlogans.length]!;
-  const lines = wrap(slogan, 7).map((line, i) => text(300, 330 + i * 80, 60, "#ffffff", line, "bold")).join("");
-  return svg(600, 800,
-    `${gradient("a", color, "#7c2d12")}<rect width="600" height="800" rx="32" fill="url(#a)"/>`
-    + `<circle cx="300" cy="170" r="90" fill="#ffffff" opacity="0.18"/>${lines}${text(300, 700, 32, "#ffffff", "立即查看 ›")}`);
-}
-
-function category(n: number): string {
-  const color = palette[n % palette.length]!;
-  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${color}"/><rect x="36" y="36" width="48" height="48" rx="10" fill="#ffffff" opacity="0.85"/>`);
-}
-
-function placeholder(label: string, width = 400, height = 400): string {
-  const lines = wrap(label, 14).map((line, i) => text(width / 2, height / 2 - 20 + i * 36, 28, "#6b7280", line)).join("");
-  return svg(width, height, `<rect width="${width}" height="${height}" fill="#f3f4f6"/>${lines}`);
-}
-
-function section(name: string): string {
-  const color = palette[name.length % palette.length]!;
-  const title = name.startsWith("cross") ? "跨境精选" : name.endsWith("2") ? "会员好物" : "热销推荐";
-  return svg(750, 220, `${gradient("s", color, "#f97316")}<rect width="750" height="220" fill="url(#s)"/>${text(375, 110, 56, "#ffffff", title, "bold")}`);
-}
-
-function pictureFor(path: string): string {
+function pictureFor(path: string): Raster {
   const parts = path.split("/").filter(Boolean);
   const file = (parts.at(-1) ?? "").replace(/\.[a-z0-9]+$/i, "");
   const folder = parts.length > 1 ? parts[0] : "";
   let m: RegExpExecArray | null;
-  if (folder === "avatar" && file === "default") return defaultAvatar;
+  if (folder === "avatar" && file === "default") return defaultAvatar();
   if (folder === "avatar" && (m = /^(\d+)$/.exec(file))) return avatar(Number(m[1]));
   if (folder === "goods" && (m = /^(\d+)(?:-(\d+))?$/.exec(file))) return goods(Number(m[1]), Number(m[2] ?? 1));
   if (folder === "banner" && (m = /^(\d+)$/.exec(file))) return banner(Number(m[1]));
   if (folder === "section") return section(file);
   if (folder === "advert" && (m = /^(\d+)$/.exec(file))) return advert(Number(m[1]));
   if (folder === "category" && (m = /^(\d+)$/.exec(file))) return category(Number(m[1]));
-  return placeholder(file.slice(0, 40) || "图片");
+  return placeholder(file || "图片");
+}
+
+const clips = {
+  video: ["video-1.mp4", "video-2.mp4"],
+  audio: ["audio-1.mp3", "audio-2.mp3"],
+};
+const clipBytes = new Map<string, Uint8Array>();
+
+function clip(kind: keyof typeof clips, path: string): Uint8Array {
+  const number = Number(/(\d+)\.[a-z0-9]+$/i.exec(path)?.[1] ?? path.length);
+  const name = clips[kind][Math.abs(number - 1) % clips[kind].length]!;
+  let bytes = clipBytes.get(name);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(new URL(`../media/${name}`, import.meta.url)));
+    clipBytes.set(name, bytes);
+  }
+  return bytes;
+}
+
+// Drawing and encoding take tens of milliseconds; the same address always gives the same bytes.
+const CACHE_LIMIT = 300;
+const pictures = new Map<string, Uint8Array>();
+
+function picture(path: string, jpeg: boolean): Uint8Array {
+  const key = `${jpeg ? "jpeg" : "png"}:${path}`;
+  let bytes = pictures.get(key);
+  if (!bytes) {
+    const img = pictureFor(path);
+    bytes = jpeg ? encodeJpeg(img) : encodePng(img);
+    if (pictures.size >= CACHE_LIMIT) pictures.delete(pictures.keys().next().value!);
+    pictures.set(key, bytes);
+  }
+  return bytes;
 }
 
 export function staticRoutes() {
@@ -112,11 +131,15 @@ export function staticRoutes() {
     } catch {
       // keep the raw text
     }
-    return c.body(pictureFor(path), 200, {
-      "Content-Type": "image/svg+xml; charset=utf-8",
-      "Cache-Control": "public, max-age=3600",
-      "X-Content-Type-Options": "nosniff",
-    });
+    const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? "";
+    const cache = { "Cache-Control": "public, max-age=3600" };
+    if (ext === "mp4") return serveBytes(c, clip("video", path), { ...cache, "Content-Type": "video/mp4" });
+    if (ext === "mp3") return serveBytes(c, clip("audio", path), { ...cache, "Content-Type": "audio/mpeg" });
+    const jpeg = ext === "jpg" || ext === "jpeg";
+    return serveBytes(c, picture(path, jpeg), { ...cache, "Content-Type": jpeg ? "image/jpeg" : "image/png" });
   });
   return r;
 }
+
+// kept for routes that took it from here
+export { escapeXml } from "../envelope";

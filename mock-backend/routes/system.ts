@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { Hono } from "hono";
 import { mockUrl } from "../base";
 import type { Db } from "../db";
+import { serveBytes } from "../bytes";
 import { BAD_PAGE, intOf, ok, pageOf, readPage, refuse, type MockEnv } from "../envelope";
 
 const MAX_UPLOAD = 20 * 1024 * 1024;
@@ -71,12 +72,11 @@ export function systemRoutes(db: Db) {
     if (!stored) return c.json({ code: 404, message: "文件不存在", data: null }, 404);
     const headers: Record<string, string> = {
       "Content-Type": stored.type,
-      "X-Content-Type-Options": "nosniff",
       "Content-Security-Policy": "default-src 'none'; sandbox",
       "Cache-Control": "private, max-age=3600",
     };
     if (!(stored.name.split(".").pop()! in inlineTypes)) headers["Content-Disposition"] = `attachment; filename="${stored.name}"`;
-    return c.body(stored.bytes.slice().buffer, 200, headers);
+    return serveBytes(c, stored.bytes, headers);
   });
 
   r.get("/download/app", (c) => c.html(downloadPage));

@@ -5,6 +5,7 @@ import { normalizePath } from "../traffic";
 import type { FaultSpec } from "../types";
 
 const noBodyStatus = new Set([101, 204, 205, 304]);
+const MAX_DELAY_MS = 120_000;
 
 function readFault(body: Record<string, unknown>): FaultSpec | string {
   if (typeof body.path !== "string" || body.path.trim() === "") return "path 不能为空";
@@ -26,6 +27,11 @@ function readFault(body: Record<string, unknown>): FaultSpec | string {
   if (body.message !== undefined) spec.message = String(body.message);
   if (body.hang !== undefined) spec.hang = body.hang === true;
   if (body.malformed !== undefined) spec.malformed = body.malformed === true;
+  if (body.delayMs !== undefined) {
+    const delayMs = intOf(body.delayMs);
+    if (delayMs === null || delayMs < 0 || delayMs > MAX_DELAY_MS) return "delayMs 不正确";
+    spec.delayMs = delayMs;
+  }
   const times = body.times === undefined ? 1 : intOf(body.times);
   if (times === null || times < 0) return "times 不正确";
   spec.times = times;

@@ -459,7 +459,35 @@ describe("test controls", () => {
   });
 
   it.each([
+    ["the route's own answer", { delayMs: 150 }, 200, 200],
+    ["a refusal", { delayMs: 150, code: 5001, message: "商品已下架" }, 200, 5001],
+    ["an HTTP status", { delayMs: 150, status: 503 }, 503, 503],
+  ])("a late fault answers %s after delayMs", async (_, fault, status, code) => {
+    await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", times: 2, ...fault } });
+    for (let i = 0; i < 2; i++) {
+      const started = Date.now();
+      const res = await call(app, "POST", "/system/region/getTree");
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      expect([res.status, res.json.code]).toEqual([status, code]);
+    }
+    const started = Date.now();
+    expect((await call(app, "POST", "/system/region/getTree")).json.code).toBe(200);
+    expect(Date.now() - started).toBeLessThan(140);
+  });
+
+  it("a late answer still changes the state once it comes", async () => {
+    const token = await signIn(app, m.type2.id);
+    await call(app, "POST", "/__test/fault", { body: { path: "/order/cart/singletonUpdate", delayMs: 100 } });
+    const pending = call(app, "POST", "/order/cart/singletonUpdate", { body: { goodsId: 300801, regionId: 17, num: 1 }, token });
+    expect(app.db.cartOf(m.type2.id)).toHaveLength(1);
+    expect((await pending).json.code).toBe(200);
+    expect(app.db.cartOf(m.type2.id)).toHaveLength(2);
+  });
+
+  it.each([
     [{ status: 500 }],
+    [{ path: "/x", delayMs: -1 }],
+    [{ path: "/x", delayMs: "soon" }],
     [{ path: "/x", status: 99 }],
     [{ path: "/x", status: 204 }],
     [{ path: "/x", times: -1 }],
@@ -529,6 +557,10 @@ describe("file upload", () => {
     expect(served.status).toBe(200);
     expect(served.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+    expect(served.headers.get("access-control-allow-origin")).toBe("*");
+    const part = await app.request(res.json.data.slice("/mock-api".length), { headers: { Range: "bytes=1-3" } });
+    expect(part.status).toBe(206);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(png.slice(1, 4));
 
     const log = app.db.log.find((e) => e.path === "/system/file/upload");
     expect(log?.body).toMatchObject({ fields: { hasUuid: "true" }, files: [{ field: "file", size: png.length }] });
@@ -548,21 +580,58 @@ describe("file upload", () => {
   });
 });
 
-describe("static pictures", () => {
-  it.each(["/static/avatar/default.png", "/static/avatar/1.png", "/static/goods/3001-2.png", "/static/banner/1.png", "/static/mall/logo.png"])(
-    "%s is a generated SVG",
-    async (path) => {
-      const res = await app.request(`${path}?x-oss-process=image/resize,w_750`);
-      expect(res.status).toBe(200);
-      expect(res.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
-      expect(await res.text()).toMatch(/^<svg /);
-    },
-  );
+describe("static pictures and clips", () => {
+  const startsWith = (bytes: Uint8Array, magic: number[], at = 0) => magic.every((b, i) => bytes[at + i] === b);
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-  it("escapes the file name it draws", async () => {
-    const text = await (await app.request("/static/mall/%3Cscript%3E.png")).text();
-    expect(text).not.toContain("<script>");
-    expect(text).toContain("&lt;script&gt;");
+  it.each([
+    ["/static/goods/3001-2.png", "image/png", (b: Uint8Array) => startsWith(b, PNG)],
+    ["/static/avatar/default.png", "image/png", (b: Uint8Array) => startsWith(b, PNG)],
+    ["/static/material/封面.jpg", "image/jpeg", (b: Uint8Array) => startsWith(b, [0xff, 0xd8, 0xff]) && startsWith(b, [0xff, 0xd9], b.length - 2)],
+    ["/static/banner/2.JPEG", "image/jpeg", (b: Uint8Array) => startsWith(b, [0xff, 0xd8, 0xff])],
+    ["/static/mall/logo.webp", "image/png", (b: Uint8Array) => startsWith(b, PNG)],
+    ["/static/video/3001.mp4", "video/mp4", (b: Uint8Array) => startsWith(b, [0x66, 0x74, 0x79, 0x70], 4)],
+    ["/static/audio/1.mp3", "audio/mpeg", (b: Uint8Array) => startsWith(b, [0x49, 0x44, 0x33]) || startsWith(b, [0xff])],
+  ])("%s is served as %s that another origin may draw", async (path, type, isOfType) => {
+    const res = await app.request(`${encodeURI(path)}?x-oss-process=image/resize,w_750`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(type);
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(isOfType(new Uint8Array(await res.arrayBuffer()))).toBe(true);
+  });
+
+  it.each([
+    ["/static/goods/3001-1.png", 750, 750],
+    ["/static/banner/1.png", 750, 360],
+    ["/static/advert/2.png", 600, 800],
+    ["/static/section/home-1.png", 750, 220],
+  ])("%s keeps its picture's proportions (%i×%i)", async (path, width, height) => {
+    const png = Buffer.from(await (await app.request(path)).arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  it("answers byte ranges of a clip, as players ask for them", async () => {
+    const whole = new Uint8Array(await (await app.request("/static/video/1.mp4")).arrayBuffer());
+    const size = whole.length;
+    const get = (range: string) => app.request("/static/video/1.mp4", { headers: { Range: range } });
+
+    const first = await get("bytes=0-99");
+    expect(first.status).toBe(206);
+    expect(first.headers.get("content-range")).toBe(`bytes 0-99/${size}`);
+    expect(new Uint8Array(await first.arrayBuffer())).toEqual(whole.slice(0, 100));
+
+    const open = await get(`bytes=${size - 10}-`);
+    expect(open.status).toBe(206);
+    expect(new Uint8Array(await open.arrayBuffer())).toEqual(whole.slice(-10));
+    expect(new Uint8Array(await (await get("bytes=-4")).arrayBuffer())).toEqual(whole.slice(-4));
+
+    const beyond = await get(`bytes=${size}-`);
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers.get("content-range")).toBe(`bytes */${size}`);
+
+    const plain = await app.request("/static/video/1.mp4");
+    expect(plain.status).toBe(200);
+    expect(plain.headers.get("accept-ranges")).toBe("bytes");
   });
 
   it("every picture address in the seed is served by the mock", async () => {
@@ -575,7 +644,7 @@ describe("static pictures", () => {
       expect((await app.request(path)).status, path).toBe(200);
     }
     expect(state).not.toMatch(/https?:\/\//);
-  });
+  }, 30_000); // draws every seed picture once
 });
 
 describe("stored secrets", () => {
