@@ -66,10 +66,18 @@ test("three ticked files, the middle one without an address: two saved, two path
       for (const el of document.querySelectorAll(".van-toast__text")) (window as any).__toastSeen(el.textContent ?? "");
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+  // the first file waits until the second tap has been made
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/mock-api/library/files/**", async (route) => {
+    await held;
+    await route.continue();
+  });
   await button.tap();
   await expect(button).toHaveText("下载中");
   await button.tap();
   await expect.poll(() => toasts).toContain("下载中,请稍后");
+  release();
   await expect(button).toHaveText("下载");
   await expect(detail.locator('.van-checkbox[aria-checked="true"]')).toHaveCount(0);
 
