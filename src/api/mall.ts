@@ -189,6 +189,7 @@ export interface GoodsCommentQuery {
   selectedFlag?: 1;
 }
 
-export function fetchGoodsComments(page: PageRequest<GoodsCommentQuery>) {
-  return request<PageResult<GoodsComment>>({ url: "/goods/goodsComment/getGoodsComment", method: "post", data: page });
+export async function fetchGoodsComments(page: PageRequest<GoodsCommentQuery>): Promise<PageResult<GoodsComment>> {
+  const data = await request<unknown>({ url: "/goods/goodsComment/getGoodsComment", method: "post", data: page });
+  return pageResult<GoodsComment>(data, page.pageSize);
 }

@@ -65,11 +65,16 @@ export interface UpgradeZoneLevels {
 }
 
 /** `userId`: the declared member when one is held, else the signed-in member (0 signed out) */
-export function fetchUpgradeZoneLevels(userId: number | string) {
-  return request<UpgradeZoneLevels>({
+export async function fetchUpgradeZoneLevels(userId: number | string): Promise<UpgradeZoneLevels> {
+  const data = await request<UpgradeZoneLevels | null>({
     url: queryPath("/member/memberLevel/upgradeZoneLevel", { userId, regionalType: 1 }),
     method: "post",
   });
+  const current = data?.currentMemberLevelVO;
+  return {
+    currentMemberLevelVO: current && typeof current === "object" ? current : null,
+    memberLevelVOList: recordList<MemberLevel>(data?.memberLevelVOList),
+  };
 }
 
 type Figure = number | string;

@@ -195,8 +195,9 @@ export interface CartAmount {
   dollarAmount: number | string;
 }
 
-export function fetchCartList() {
-  return request<CartList>({ url: "/order/cart/list", method: "get" });
+export async function fetchCartList(): Promise<CartList> {
+  const data = await request<{ result?: unknown } | null>({ url: "/order/cart/list", method: "get" });
+  return { result: recordList<CartItem>(data?.result) };
 }
 
 /** the selected entries in list order; the back end prices them itself */

@@ -149,8 +149,8 @@ export function useZoneFooter(kind: "upgrade" | "vip", props: Readonly<Required<
     try {
       const data = await fetchUpgradeZoneLevels(userId || 0);
       if (!levelLoads.isCurrent(ticket)) return;
-      const offered = Array.isArray(data?.memberLevelVOList) ? data.memberLevelVOList.filter((l) => l && typeof l === "object") : [];
-      levels.current = data?.currentMemberLevelVO ?? null;
+      const offered = data.memberLevelVOList ?? [];
+      levels.current = data.currentMemberLevelVO ?? null;
       if (offered.length === 0) toast("恭喜您已升至最高等级,请去其他区域下单");
       levels.offered = offered;
       levels.target = chooseTarget(offered, getStorage("targetUpgradeId"));
