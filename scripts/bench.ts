@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { locateChromium } from "./find-chromium.mjs";
 
-const port = 4391;
+const port = Number(process.env.BENCH_PORT ?? 4391);
 const base = `http://127.0.0.1:${port}/`;
 
 async function startPreview() {
@@ -87,6 +87,26 @@ async function zoneEntryFigures(browser: Browser) {
   return drawn;
 }
 
+/** From tapping a goods card on the zone page to the product page drawn with its data. */
+async function goodsCardFigures(browser: Browser) {
+  const drawn: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN", hasTouch: true });
+    await ctx.addInitScript(() => localStorage.setItem("areaType", "3"));
+    const page = await ctx.newPage();
+    await page.goto(`${base}#/pages/special/index`);
+    const card = page.locator('.page-frame[data-route="pages/special/index"] .goods-card .name').first();
+    await card.waitFor({ state: "visible" });
+    await page.waitForLoadState("networkidle");
+    const start = await page.evaluate(() => performance.now());
+    await card.tap();
+    await page.locator('.page-frame[data-route="pages/prod/prod"] .price-line .price').waitFor({ state: "visible" });
+    drawn.push((await page.evaluate(() => performance.now())) - start);
+    await ctx.close();
+  }
+  return drawn;
+}
+
 async function main() {
   const executablePath = locateChromium();
   if (!executablePath) throw new Error("Chromium not found");
@@ -102,6 +122,8 @@ async function main() {
     console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
     const zone = await zoneEntryFigures(browser);
     console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
+    const prod = await goodsCardFigures(browser);
+    console.log(`goods card tap → product page drawn: median ${median(prod).toFixed(0)} ms, worst ${Math.max(...prod).toFixed(0)} ms (5 runs)`);
   } finally {
     await browser.close();
     server.kill();
