@@ -31,6 +31,8 @@ export interface PayPasswordStepOptions {
 export function usePayPasswordStep(opts: PayPasswordStepOptions) {
   const router = useRouter();
   const dialog = reactive<{ show: boolean; row: PayPwdDialogRow }>({ show: false, row: emptyPayPwdRow() });
+  // taken when the dialog opens: the row is reset by the first tap and must not decide a second one
+  let sendToSet = false;
 
   function hide(): void {
     dialog.show = false;
@@ -41,7 +43,8 @@ export function usePayPasswordStep(opts: PayPasswordStepOptions) {
   async function open(): Promise<boolean> {
     try {
       const has = await checkPayPwd();
-      dialog.row = { ...emptyPayPwdRow(), isSet: !has };
+      sendToSet = !has;
+      dialog.row = { ...emptyPayPwdRow(), isSet: sendToSet };
       dialog.show = true;
       return true;
     } catch (e) {
@@ -52,13 +55,16 @@ export function usePayPasswordStep(opts: PayPasswordStepOptions) {
   }
 
   function onConfirm(text: string): void {
-    if (dialog.row.isSet) {
+    // a late tap of a dialog already hidden (a double tap) does nothing
+    if (!dialog.show) return;
+    const toSet = sendToSet;
+    hide();
+    if (toSet) {
       opts.onSentToSet?.();
       void router.push({ url: PAY_PASSWORD_PAGE });
     } else {
       opts.onDigits(text);
     }
-    hide();
   }
 
   return { dialog, open, onConfirm, hide };
