@@ -107,3 +107,31 @@ test("editing preselects the stored region from the tree; delete asks first and 
   // the remaining address becomes the default
   await expect(list.getByTestId("address-item")).toContainText("默认");
 });
+
+test("a region chosen in the picker is marked when the picker opens again, and saved as chosen", async ({ page, mock }) => {
+  await mock.signIn(page, demo.members.type1.id);
+  await page.goto(`./#/${LIST}`);
+  const list = frame(page, LIST);
+  await list.getByTestId("address-item").filter({ hasText: "文三路" }).getByTestId("address-edit").click();
+  const edit = frame(page, EDIT);
+  await expect(edit.getByTestId("region").locator("input")).toHaveValue("浙江省杭州市西湖区");
+
+  const picker = page.locator(".van-cascader");
+  await edit.getByTestId("region").click();
+  await picker.locator(".van-cascader__tab").first().click();
+  await picker.getByText("广东省", { exact: true }).click();
+  await picker.getByText("深圳市", { exact: true }).click();
+  await picker.getByText("福田区", { exact: true }).click();
+  await expect(picker).toBeHidden();
+  await expect(edit.getByTestId("region").locator("input")).toHaveValue("广东省深圳市福田区");
+
+  await edit.getByTestId("region").click();
+  await expect(picker.locator(".van-cascader__tab")).toHaveText(["广东省", "深圳市", "福田区"]);
+  await expect(picker.locator(".van-cascader__option--selected")).toHaveText(["广东省", "深圳市", "福田区"]);
+  await picker.locator(".van-cascader__close-icon").click();
+
+  await edit.getByRole("button", { name: "保存" }).click();
+  await expect(list).toBeVisible();
+  const [saved] = await mock.log("/user/userConsignee/saveOrUpdate");
+  expect(saved!.body).toMatchObject({ provinceId: 440000, provinceName: "广东省", cityId: 440300, areaId: 440304, areaName: "福田区" });
+});

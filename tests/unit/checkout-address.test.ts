@@ -3,6 +3,7 @@ import {
   addressProblem, consigneeDraft, emptyForm, formOf, nodeAt, readAddressInfo, regionChoice, regionPositions,
 } from "@/pages/address/components/address";
 import type { RegionNode } from "@/api/user";
+import { reactive } from "vue";
 
 const tree: RegionNode[] = [
   { id: 110000, name: "北京市", children: [{ id: 110100, name: "北京市", children: [{ id: 110101, name: "东城区" }, { id: 110105, name: "朝阳区" }] }] },
@@ -51,6 +52,12 @@ describe("region positions", () => {
       name: "广东省深圳市南山区", defaultValue: [1, 1, 1],
     });
     expect(regionChoice(tree, [gd, sz])).toBeNull();
+  });
+
+  it("finds the positions by id: the picker hands back copies of the nodes, not the nodes", () => {
+    const gd = reactive(structuredClone(tree[1]!));
+    const sz = gd.children![1]!;
+    expect(regionChoice(tree, [gd, sz, sz.children![1]!])?.defaultValue).toEqual([1, 1, 1]);
   });
 });
 

@@ -83,9 +83,11 @@ export function nodeAt(tree: RegionNode[], [p, c, a]: [number, number, number]):
 export function regionChoice(tree: RegionNode[], chosen: RegionNode[]): RegionChoice | null {
   const [province, city, area] = chosen;
   if (!province || !city || !area) return null;
-  const p = tree.indexOf(province);
-  const c = (province.children ?? []).indexOf(city);
-  const a = (city.children ?? []).indexOf(area);
+  // the picker hands back its own copies of the nodes, so only the ids tell where they stand
+  const p = tree.findIndex((n) => n.id === province.id);
+  const cities = tree[p]?.children ?? [];
+  const c = cities.findIndex((n) => n.id === city.id);
+  const a = (cities[c]?.children ?? []).findIndex((n) => n.id === area.id);
   const names = [province.name ?? "", city.name ?? "", area.name ?? ""];
   return {
     provinceId: province.id, provinceName: names[0]!,
