@@ -135,3 +135,25 @@ test("a region chosen in the picker is marked when the picker opens again, and s
   const [saved] = await mock.log("/user/userConsignee/saveOrUpdate");
   expect(saved!.body).toMatchObject({ provinceId: 440000, provinceName: "广东省", cityId: 440300, areaId: 440304, areaName: "福田区" });
 });
+
+test("a failed list load says why and keeps the list; only a successful empty reply says there is no address", async ({ page, mock }) => {
+  await mock.signIn(page, demo.members.type1.id);
+  await mock.fault({ path: "/user/userConsignee/getConsigneeVoList", code: 500, message: "地址服务繁忙" });
+  await page.goto(`./#/${LIST}`);
+  const list = frame(page, LIST);
+  await expect(page.locator(".van-toast").last()).toContainText("地址服务繁忙");
+  await expect(list.getByTestId("load-failed")).toContainText("地址服务繁忙");
+  await expect(list).not.toContainText("您还没有收货地址");
+
+  await list.getByRole("button", { name: "重新加载" }).click();
+  await expect(list.getByTestId("address-item")).toHaveCount(2);
+
+  // back from the editor with the reload failing: the addresses stay
+  await mock.fault({ path: "/user/userConsignee/getConsigneeVoList", status: 500 });
+  await list.getByTestId("address-item").first().getByTestId("address-edit").click();
+  await expect(frame(page, EDIT)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(".van-toast").last()).toContainText("网络错误");
+  await expect(list.getByTestId("address-item")).toHaveCount(2);
+  await expect(list.getByTestId("load-failed")).toHaveCount(0);
+});
