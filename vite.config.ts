@@ -3,7 +3,9 @@ import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
 import Components from "unplugin-vue-components/vite";
 import { VantResolver } from "@vant/auto-import-resolver";
+import { createHash } from "node:crypto";
 import { fileURLToPath, URL } from "node:url";
+import type { Plugin } from "vite";
 import type { Plugin as PostcssPlugin } from "postcss";
 import { mockBackendPlugin } from "./mock-backend/vite-plugin";
 
@@ -17,12 +19,39 @@ const rpx: PostcssPlugin = {
   },
 };
 
+// The kit inlines its icon font into its CSS as base64 (about 30 KB gzipped, in every start's critical
+// CSS) with a fallback on an outside CDN. The build moves it into its own hashed, cacheable file beside
+// the CSS and drops the outside address.
+const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/g;
+
+function iconFontFile(): Plugin {
+  return {
+    name: "icon-font-file",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== "asset" || !file.fileName.endsWith(".css")) continue;
+        const css = String(file.source);
+        if (!css.includes("font/woff2;charset=utf-8;base64")) continue;
+        file.source = css.replace(ICON_FONT, (_all, base64: string) => {
+          const font = Buffer.from(base64, "base64");
+          const name = `vant-icon-${createHash("sha256").update(font).digest("hex").slice(0, 8)}.woff2`;
+          const dir = file.fileName.slice(0, file.fileName.lastIndexOf("/") + 1);
+          if (!bundle[dir + name]) this.emitFile({ type: "asset", fileName: dir + name, source: font });
+          return `url(./${name}) format("woff2")`;
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: "components.d.ts", dirs: [] }),
     mode === "test" ? null : mockBackendPlugin(),
+    iconFontFile(),
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

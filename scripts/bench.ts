@@ -61,6 +61,47 @@ async function homeFigures(browser: Browser) {
   return { js, css, drawn };
 }
 
+interface ShiftFigure {
+  score: number;
+  /** the elements that moved most, for finding the cause */
+  moved: string[];
+}
+
+/**
+ * Layout shift while a page loads: the sum of every shift without recent input, from navigation until
+ * the network is quiet and the pictures have arrived (the worst of three loads).
+ */
+async function layoutShift(browser: Browser, hash: string, storage: Record<string, unknown> = {}): Promise<ShiftFigure> {
+  let worst: ShiftFigure = { score: 0, moved: [] };
+  for (let run = 0; run < 3; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    await ctx.addInitScript((values: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+      const w = window as unknown as { __shift: { score: number; moved: string[] } };
+      w.__shift = { score: 0, moved: [] };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean; sources?: Array<{ node?: Node }> }>) {
+          if (e.hadRecentInput) continue;
+          w.__shift.score += e.value;
+          for (const s of e.sources ?? []) {
+            const el = s.node instanceof Element ? s.node : s.node?.parentElement;
+            if (el) w.__shift.moved.push(`${el.tagName.toLowerCase()}.${[...el.classList].join(".")}`);
+          }
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    }, storage);
+    const page = await ctx.newPage();
+    await page.goto(`${base}${hash}`);
+    await page.waitForLoadState("networkidle");
+    await page.evaluate(() => Promise.all([...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null)))));
+    await page.waitForTimeout(500);
+    const figure = await page.evaluate(() => (window as unknown as { __shift: ShiftFigure }).__shift);
+    if (figure.score >= worst.score) worst = figure;
+    await ctx.close();
+  }
+  return worst;
+}
+
 /** From tapping a zone entry on the home page to the zone's goods drawn. */
 async function zoneEntryFigures(browser: Browser) {
   const drawn: number[] = [];
@@ -117,9 +158,20 @@ async function main() {
   });
   try {
     const home = await homeFigures(browser);
-    console.log(`home route JavaScript (gzipped): ${kb(home.js)}   [target ≤ 150 KB]`);
-    console.log(`home route CSS (gzipped): ${kb(home.css)}`);
+    console.log(`home route JavaScript (gzipped): ${kb(home.js)}   [target ≤ 100 KB]`);
+    console.log(`home route CSS (gzipped): ${kb(home.css)}   [target ≤ 12 KB]`);
     console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
+    const shifts: Array<[string, string, Record<string, unknown>]> = [
+      ["home", "", {}],
+      ["zone page (团购区)", "#/pages/special/index", { areaType: 4 }],
+    ];
+    if (existsSync("src/pages/prod/prod.vue")) shifts.push(["product page", "#/pages/prod/prod?prodid=3002&regionId=3", {}]);
+    for (const [name, hash, storage] of shifts) {
+      const shift = await layoutShift(browser, hash, storage);
+      const moved = [...new Set(shift.moved)].slice(0, 4).join(", ");
+      console.log(`layout shift, ${name}: ${shift.score.toFixed(3)}   [target 0]${moved ? `   moved: ${moved}` : ""}`);
+    }
+    if (!existsSync("src/pages/prod/prod.vue")) console.log("layout shift, product page: not built yet");
     const zone = await zoneEntryFigures(browser);
     console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
     const prod = await goodsCardFigures(browser);

@@ -22,6 +22,8 @@ export function useZone() {
   const subId = ref<number | null>(null);
   const goods = shallowRef<ZoneGoods[]>([]);
   const gridOpen = ref(false);
+  /** the category bar keeps its room until the categories answer */
+  const categoriesPending = ref(false);
 
   // The list always matches what is highlighted: a reply overtaken by a newer load is dropped.
   const goodsLoad = createLatest();
@@ -71,12 +73,15 @@ export function useZone() {
     goodsLoad.cancel();
     const region = regionId.value!;
     const t = categoryLoad.begin();
+    categoriesPending.value = true;
     let list: RegionCategory[];
     try {
       list = await fetchRegionCategories(region);
     } catch (e) {
       if (categoryLoad.isCurrent(t)) showRequestError(e);
       return;
+    } finally {
+      if (categoryLoad.isCurrent(t)) categoriesPending.value = false;
     }
     if (!categoryLoad.isCurrent(t) || list.length === 0) return;
     // "全部" of a top category lists it by its own id
@@ -114,6 +119,7 @@ export function useZone() {
   function loadZone(): void {
     goodsLoad.cancel();
     categoryLoad.cancel();
+    categoriesPending.value = false;
     categories.value = [];
     subCategories.value = [];
     goods.value = [];
@@ -139,7 +145,7 @@ export function useZone() {
   }
 
   return {
-    areaType, regionId, giftTab, categories, subCategories, topIndex, subId, goods, gridOpen,
+    areaType, regionId, giftTab, categories, subCategories, topIndex, subId, goods, gridOpen, categoriesPending,
     loadZone, loadGoods, chooseTop, chooseSub, tapGiftTab,
   };
 }
