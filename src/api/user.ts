@@ -170,8 +170,8 @@ export function updateUserById(change: ProfileChange) {
   return request<unknown>({ url: "/user/user/updateById", method: "post", data: change });
 }
 
-export function fetchBankList() {
-  return request<BankOption[]>({ url: "/user/bank/queryList", method: "get" });
+export async function fetchBankList(): Promise<BankOption[]> {
+  return recordList<BankOption>(await request<unknown>({ url: "/user/bank/queryList", method: "get" }));
 }
 
 export function editBankInfo(change: BankInfoChange) {

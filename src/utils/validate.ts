@@ -49,3 +49,13 @@ export const smsCodeRules: FieldRule[] = [
   { required: true, message: "请输入验证码", trigger: live },
   { validator: (v: string) => v.length <= 6, message: "请输入6位验证码", trigger: atSubmit },
 ];
+
+/** A mainland identity-card number: 15 digits, or 17 digits and a digit or X. */
+export function isIdentityNo(value: unknown): boolean {
+  return typeof value === "string" && /^(\d{15}|\d{17}[\dXx])$/.test(value);
+}
+
+/** 8 to 20 characters without a CJK ideograph: the login-password change accepts anything else. */
+export function isLoginPasswordText(value: unknown): boolean {
+  return typeof value === "string" && value.length >= 8 && value.length <= 20 && !/[\u4e00-\u9fa5]/.test(value);
+}

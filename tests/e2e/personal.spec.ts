@@ -139,6 +139,26 @@ test.describe("workbench behind the pay-password check", () => {
     expect(checks[1]!.body).toHaveProperty("payPassword");
   });
 
+  test("a double tap while a slow check runs makes one check and opens the workbench once", async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    await page.route("**/user/user/validatePwd*", async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    await page.goto(`./#/${CENTRE}`);
+    await expect(frame(page, CENTRE).getByTestId("centre-name")).toContainText("林晓雯");
+    await tools(page).filter({ hasText: "OA工作台" }).click();
+    await typePayPassword(page, demo.payPassword);
+    const confirm = dialog(page).locator("button.confirm");
+    await confirm.click();
+    await confirm.click({ force: true });
+    await expect(page).toHaveURL(/#\/pages\/workbench\/index$/);
+    const checks = await mock.log("/user/user/validatePwd");
+    expect(checks).toHaveLength(1);
+    expect(checks[0]!.body).toHaveProperty("payPassword");
+    await expect(page.locator(".page-frame")).toHaveCount(2);
+  });
+
   test("no pay password: 去设置 opens the pay-password page without a check", async ({ page, mock }) => {
     await mock.signIn(page, m.type2.id);
     await page.goto(`./#/${CENTRE}`);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isIdentityNo, isLoginPasswordText } from "@/utils/validate";
 import { AI_ENTRY_OPENS, aiEntryOpen, centreEntries, headerName } from "@/pages/personal/components/centreMenu";
 
 describe("personal centre menu", () => {
@@ -33,5 +34,31 @@ describe("personal centre menu", () => {
     expect(aiEntryOpen(new Date(2025, 11, 26, 10, 0, 0).getTime())).toBe(false);
     expect(aiEntryOpen(AI_ENTRY_OPENS + 1000)).toBe(true);
     expect(aiEntryOpen(new Date(2025, 11, 26, 9, 59, 59).getTime())).toBe(false);
+  });
+});
+
+describe("account-form checks", () => {
+  it.each([
+    ["110105199001011234", true],
+    ["11010519900101123X", true],
+    ["11010519900101123x", true],
+    ["110105900101123", true],
+    ["11010519900101123", false],
+    ["1101051990010112345", false],
+    ["1101051990010112X4", false],
+    ["", false],
+  ])("identity number %s: %s", (value, ok) => {
+    expect(isIdentityNo(value)).toBe(ok);
+  });
+
+  it.each([
+    ["1234567", false],
+    ["12345678", true],
+    ["!@#$ %^&", true],
+    ["a".repeat(20), true],
+    ["a".repeat(21), false],
+    ["密码abc12345", false],
+  ])("login password %s: %s", (value, ok) => {
+    expect(isLoginPasswordText(value)).toBe(ok);
   });
 });
