@@ -99,6 +99,23 @@ test.describe("gates", () => {
     await expect(page).toHaveURL(/#\/pages\/share\/index$/);
   });
 
+  test("a second tap while a gate's call runs does nothing", async ({ page, mock }) => {
+    await page.clock.setFixedTime(AFTER_OPENING);
+    await mock.signIn(page, m.type1.id);
+    await page.goto(`./#/${CENTRE}`);
+    await expect(frame(page, CENTRE).getByTestId("centre-name")).toContainText("林晓雯");
+    for (const entry of ["AI形象人", "分享二维码"]) {
+      await mock.fault({ path: "/user/user/userStatistic", delayMs: 600 });
+      const before = (await mock.log("/user/user/userStatistic")).length;
+      await tools(page).filter({ hasText: entry }).click();
+      await tools(page).filter({ hasText: entry }).click();
+      await expect(page.locator(".page-frame")).toHaveCount(2);
+      expect(await mock.log("/user/user/userStatistic")).toHaveLength(before + 1);
+      await page.goBack();
+      await expect(page.locator(".page-frame")).toHaveCount(1);
+    }
+  });
+
   test("studio opens for a type-1 member with more purchases", async ({ page, mock }) => {
     await page.clock.setFixedTime(AFTER_OPENING);
     await mock.signIn(page, m.type1.id);
@@ -141,10 +158,7 @@ test.describe("workbench behind the pay-password check", () => {
 
   test("a double tap while a slow check runs makes one check and opens the workbench once", async ({ page, mock }) => {
     await mock.signIn(page, m.type1.id);
-    await page.route("**/user/user/validatePwd*", async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
-      await route.continue();
-    });
+    await mock.fault({ path: "/user/user/validatePwd", delayMs: 800 });
     await page.goto(`./#/${CENTRE}`);
     await expect(frame(page, CENTRE).getByTestId("centre-name")).toContainText("林晓雯");
     await tools(page).filter({ hasText: "OA工作台" }).click();

@@ -81,3 +81,22 @@ test("a failed detail shows the fallbacks and the back end's message", async ({ 
   await expect(desk.getByTestId("oa-activity")).toContainText("活动时间： 至 ");
   await expect(desk.locator(".member .avatar img")).toHaveAttribute("src", /logo\.png\?x-oss-process=image\/resize,l_100$/);
 });
+
+test("a slow reply that a newer show overtook is dropped", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await mock.fault({ path: "/member/oa/detail", delayMs: 1500 });
+  await mock.fault({ path: "/member/oa/detail", code: 500, message: "系统繁忙，请稍后再试" });
+  let answered = 0;
+  page.on("response", (r) => {
+    if (r.url().includes("/member/oa/detail")) answered += 1;
+  });
+  await page.goto(`./#/${WORKBENCH}`);
+  const desk = frame(page, WORKBENCH);
+  await desk.getByText("明细").first().click();
+  await expect(page).toHaveURL(/totalAmountDetail$/);
+  await page.goBack();
+  await expect(page.locator(".van-toast")).toHaveText("系统繁忙，请稍后再试");
+  // the first show's reply comes in after the second show's answer, and must not be drawn
+  await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
+  await expect(desk.getByTestId("oa-name")).toHaveText("未登录");
+});
