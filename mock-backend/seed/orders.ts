@@ -144,6 +144,10 @@ const home = {
 /** where each seeded buyer's orders went */
 const consigneeOf: Record<number, OrderConsignee> = {
   [T1]: home,
+  [m.type2.id]: {
+    id: 5003, consigneeName: "陈志强", consigneePhone: "13800138002", provinceName: "广东省", cityName: "广州市", areaName: "天河区",
+    detailAddress: "天河路 385 号太古汇二座 2708", receiverRealName: "陈志强", receiverIdentityNo: "",
+  },
   [m.type3Level.id]: {
     id: 5007, consigneeName: "赵磊", consigneePhone: "13800138004", provinceName: "江苏省", cityName: "南京市", areaName: "鼓楼区",
     detailAddress: "中山北路 30 号城市名人酒店 1502", receiverRealName: "赵磊", receiverIdentityNo: "",
@@ -180,6 +184,8 @@ const orderSeeds: OrderSeed[] = [
   { viewId: "CV202401100122", userId: T1, bizStatus: 400, lines: [[300302, 1]], createTime: "2024-01-10 10:10:10" },
   { viewId: "CV202401050123", userId: T1, bizStatus: 200, lines: [[320301, 2]], createTime: "2024-01-05 13:14:15" },
   { viewId: "CV202312280124", userId: T1, bizStatus: 400, lines: [[372101, 1]], createTime: "2023-12-28 19:20:21" },
+  // 陈志强 has no pay password: paying again sends him to set one
+  { viewId: "CV202403270201", userId: m.type2.id, bizStatus: 100, lines: [[300401, 1]], createTime: "2024-03-27 18:00:00" },
   { viewId: "CV202403010007", userId: m.type3Level.id, bizStatus: 200, lines: [[300901, 1]], createTime: "2024-03-01 09:20:00" },
 ];
 
