@@ -106,13 +106,9 @@ export function useLocalCarts() {
         counts[key] += 1;
       }
     },
-    /**
-     * merges a goods into a list and stores it at once: the footer stores it again when its counter
-     * moves, but a page without a footer must not lose the goods on its next show
-     */
+    /** merges a goods into the page's copy; the footer takes it when the counter moves and stores it */
     add(key: LocalCartKey, goods: LocalCartGoods, sku: GoodsSku, num: number) {
       lists[key] = mergeLocalCart(lists[key], goods, sku, num);
-      writeLocalCart(key, lists[key]);
       counts[key] += 1;
     },
     /** what a footer hands back after its own change; an empty list resets the counter */

@@ -64,7 +64,7 @@ describe("phone-kept lists", () => {
     expect(readDeclaredMember()).toMatchObject({ id: 100102 });
   });
 
-  it("a page's copies: load counts up, add stores at once, an emptied list resets its counter", () => {
+  it("a page's copies: load counts up, add changes the copy only (its footer stores it), an emptied list resets its counter", () => {
     localStorage.setItem("myCarList", JSON.stringify(mergeLocalCart([], goods, goods.skuList[0]!, 1)));
     const carts = useLocalCarts();
     carts.load();
@@ -73,7 +73,8 @@ describe("phone-kept lists", () => {
 
     carts.add("myCarList", goods, goods.skuList[0]!, 2);
     expect(carts.counts.myCarList).toBe(2);
-    expect(readLocalCart("myCarList")[0]!.skuInfo.num).toBe(3);
+    expect(carts.lists.myCarList[0]!.skuInfo.num).toBe(3);
+    expect(readLocalCart("myCarList")[0]!.skuInfo.num).toBe(1);
 
     carts.replace("myCarList", []);
     expect(carts.counts.myCarList).toBe(0);
