@@ -162,3 +162,75 @@ test("the member-zone footer settles a declared member's list on his behalf", as
   });
   expect(await stored(page, "targetUpgradeId")).toBeNull();
 });
+
+test.describe("on the zone page", () => {
+  const zone = (page: Page) => page.locator('.page-frame[data-route="pages/special/index"]');
+  const sheet = (page: Page) => page.locator(".purchase-sheet");
+
+  async function openZone(page: Page, mock: MockControls, userId: number, area: number, storage: Record<string, unknown> = {}) {
+    await mock.signIn(page, userId);
+    await page.addInitScript(({ area, storage }) => {
+      if (sessionStorage.getItem("__zone_seeded")) return;
+      sessionStorage.setItem("__zone_seeded", "1");
+      localStorage.setItem("areaType", JSON.stringify(area));
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v));
+    }, { area, storage });
+    await page.goto("./#/pages/special/index");
+    await expect(zone(page).locator(".goods-card").first()).toBeVisible();
+  }
+
+  async function add(page: Page, spu: number, spec: string, num: number, toastText: string | null = "已加入购物车") {
+    await zone(page).locator(`.goods-card[data-spu="${spu}"] .basket`).tap();
+    await sheet(page).locator(".chip", { hasText: spec }).tap();
+    for (let i = 1; i < num; i++) await sheet(page).locator(".plus").tap();
+    await sheet(page).locator("button", { hasText: "加入购物车" }).tap();
+    if (toastText) await expect(toast(page)).toHaveText(toastText);
+  }
+
+  test("zone 14: the list fills until the target is met, then settles", async ({ page, mock }) => {
+    await openZone(page, mock, m.type2.id, 14);
+    const f = zone(page).locator(".custom-footer");
+    // the info row stands above the bar, the goods list ends above both
+    await expect(f.locator(".need-total")).toHaveText("·所需贡献值：700");
+    const list = await zone(page).locator(".goods-column").boundingBox();
+    const bar = await f.boundingBox();
+    expect(list!.y + list!.height).toBeLessThanOrEqual(bar!.y + 1);
+
+    await add(page, 3401, "水乳精华三件套", 1);
+    await expect(f.locator(".need-left")).toHaveText("·还需贡献值：250");
+    await expect(f.locator(".settle")).toBeDisabled();
+    await add(page, 3401, "水乳精华三件套", 1);
+    await expect(f.locator(".need-left")).toHaveText("·还需贡献值：0");
+    expect(await skuNums(page, "myCarList")).toEqual([[340102, 2]]);
+    await f.locator(".settle").tap();
+    await expect.poll(() => hash(page)).toBe(handOff({
+      insertOrderGoodsList: [{ skuId: 340102, regionId: 14, num: 2, goodsType: 1 }], insertSource: 1, targetUpgradeId: 4,
+    }));
+  });
+
+  test("zone 14: the footer stores an addition even when the level fetch fails", async ({ page, mock }) => {
+    await openZone(page, mock, m.type2.id, 14);
+    await mock.fault({ path: "/member/memberLevel/upgradeZoneLevel", code: 500, message: "等级服务繁忙", times: 0 });
+    // the failed fetch's message follows the add's
+    await add(page, 3401, "水乳两件套", 2, "等级服务繁忙");
+    await expect.poll(() => skuNums(page, "myCarList")).toEqual([[340101, 2]]);
+  });
+
+  test("zone 2 for a declared member: his footer, his list, settled for him", async ({ page, mock }) => {
+    await openZone(page, mock, m.type1.id, 2, { vipInfo: { id: m.twinA.id, nickName: m.twinA.nickName } });
+    const f = zone(page).locator(".custom-vip-footer");
+    await expect(f.locator(".member .nick")).toHaveText(m.twinA.nickName);
+    await add(page, 3004, "250g/盒", 1);
+    await expect(f.locator(".total")).toHaveText("合计：¥398.00");
+    await expect(f.locator(".basket .van-badge")).toHaveText("1");
+    await f.locator(".settle").tap();
+    await expect.poll(() => hash(page)).toBe(handOff({
+      insertOrderGoodsList: [{ skuId: 300401, regionId: 1, num: 1, goodsType: 1 }], insertSource: 3, toUserId: m.twinA.id,
+    }));
+  });
+
+  test("zone 2 without a declared member shows no footer", async ({ page, mock }) => {
+    await openZone(page, mock, m.type1.id, 2);
+    await expect(zone(page).locator(".zone-footer")).toHaveCount(0);
+  });
+});
