@@ -180,8 +180,8 @@ test("a recount overtaken by a newer one never shows", async ({ page, mock }) =>
 test("a failed load keeps the entries shown and says why", async ({ page, mock }) => {
   await openCart(page, mock);
   await mock.fault({ path: "/order/cart/list", status: 502 });
-  await cart(page).locator('[data-tab="home"]').tap();
-  await page.locator('.page-frame[data-route="pages/index/index"] [data-tab="basket"]').tap();
+  await cart(page).locator('[data-tab="classify"]').tap();
+  await page.locator('.page-frame[data-route="pages/classify/index"] [data-tab="basket"]').tap();
   await expect(toast(page)).toHaveText("网络错误");
   await expect(cart(page).locator(".cart-row")).toHaveCount(9);
 });
