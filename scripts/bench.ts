@@ -61,6 +61,13 @@ async function homeFigures(browser: Browser) {
   return { js, css, drawn };
 }
 
+/** storage of a member signed in through the mock's test control */
+async function signedIn(userId: number): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}mock-api/__test/session`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ userId }) });
+  const record = ((await res.json()) as { data: { token: string } }).data;
+  return { token: record.token, userInfo: record };
+}
+
 interface ShiftFigure {
   score: number;
   /** the elements that moved most, for finding the cause */
@@ -161,17 +168,19 @@ async function main() {
     console.log(`home route JavaScript (gzipped): ${kb(home.js)}   [target ≤ 100 KB]`);
     console.log(`home route CSS (gzipped): ${kb(home.css)}   [target ≤ 12 KB]`);
     console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
+    const member = await signedIn(100101);
+    const orderLines = encodeURIComponent(JSON.stringify([{ skuId: 300201, regionId: 3, num: 1 }]));
     const shifts: Array<[string, string, Record<string, unknown>]> = [
       ["home", "", {}],
       ["zone page (团购区)", "#/pages/special/index", { areaType: 4 }],
+      ["product page", "#/pages/prod/prod?prodid=3002&regionId=3", {}],
+      ["order page", `#/pages/submitOrder/index?insertOrderGoodsList=${orderLines}&insertSource=2`, member],
     ];
-    if (existsSync("src/pages/prod/prod.vue")) shifts.push(["product page", "#/pages/prod/prod?prodid=3002&regionId=3", {}]);
     for (const [name, hash, storage] of shifts) {
       const shift = await layoutShift(browser, hash, storage);
       const moved = [...new Set(shift.moved)].slice(0, 4).join(", ");
       console.log(`layout shift, ${name}: ${shift.score.toFixed(3)}   [target 0]${moved ? `   moved: ${moved}` : ""}`);
     }
-    if (!existsSync("src/pages/prod/prod.vue")) console.log("layout shift, product page: not built yet");
     const zone = await zoneEntryFigures(browser);
     console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
     const prod = await goodsCardFigures(browser);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
+import { orderPageUrl } from "./checkout-helpers";
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 const home = (page: Page) => frame(page, "pages/index/index");
@@ -57,9 +58,19 @@ test.describe("nothing on the page moves while its data and pictures arrive", ()
       drawn: (page: Page) => frame(page, "pages/special/index").locator(".search"),
       ready: (page: Page) => frame(page, "pages/special/index").locator(".goods-card").first(),
     },
+    {
+      name: "order page",
+      url: orderPageUrl([{ skuId: demo.skus.plain.skuId, regionId: demo.skus.plain.regionId, num: 1 }]),
+      held: ["/user/userConsignee/getConsigneeVoList", "/order/myOrder/confirm"],
+      storage: {},
+      member: demo.members.type1.id,
+      drawn: (page: Page) => frame(page, "pages/submitOrder/index"),
+      ready: (page: Page) => frame(page, "pages/submitOrder/index").locator('[data-testid="pay-choice"] .radio').first(),
+    },
   ];
   for (const p of pages) {
-    test(p.name, async ({ page }) => {
+    test(p.name, async ({ page, mock }) => {
+      if ("member" in p && p.member) await mock.signIn(page, p.member);
       await watchShifts(page);
       await page.addInitScript((values: Record<string, unknown>) => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
