@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { newMembers } from "../../mock-backend/seed/users";
 import { frame, orderPageUrl, payDialog, typePayPassword, type HandOffLine } from "./checkout-helpers";
+import { signInHere } from "./signin-helpers";
 
 const m = demo.members;
 const ORDER = "pages/submitOrder/index";
@@ -395,4 +396,80 @@ test("a refused submission creates no order and enables 提交订单 again", asy
   await expect(order).toBeVisible();
   expect(await mock.log("/order/myOrder/pay")).toEqual([]);
   expect((await ordersOf(page, me.token)).filter((o) => o.bizStatus === 100 && o.viewId > "CV2025")).toEqual([]);
+});
+
+test.describe("once this page has made its order, 提交订单 only pays it", () => {
+  const payIds = async (mock: { log(path: string): Promise<{ body: unknown }[]> }) =>
+    (await mock.log("/order/myOrder/pay")).map((p) => (p.body as { orderViewId: string }).orderViewId);
+
+  test("after an outside payment, a second tap pays the same order", async ({ page, mock, context }) => {
+    await mock.signIn(page, m.type1.id);
+    await page.goto(orderPageUrl(money));
+    const order = frame(page, ORDER);
+    await expect(order.getByTestId("total")).toContainText("¥179.80");
+    await order.getByRole("radio", { name: "一键支付" }).click();
+    const popup = context.waitForEvent("page");
+    await submitAndPay(page);
+    await (await popup).close();
+    await expect(order.getByTestId("submit")).toBeEnabled();
+
+    await submitAndPay(page);
+    await expect.poll(() => payIds(mock)).toHaveLength(2);
+    expect(await mock.log("/order/myOrder/submit")).toHaveLength(1);
+    const ids = await payIds(mock);
+    expect(ids[1]).toBe(ids[0]);
+  });
+
+  test("a 401 on pay, sign in, tap again: still one order, now paid", async ({ page, mock }) => {
+    const me = await mock.signIn(page, m.type1.id);
+    await page.goto(orderPageUrl(money));
+    const order = frame(page, ORDER);
+    await expect(order.getByTestId("total")).toContainText("¥179.80");
+    await mock.fault({ path: "/order/myOrder/pay", status: 401 });
+    await submitAndPay(page);
+    await expect(page).toHaveURL(/#\/pages\/login\/index\?reLogin=1$/);
+    await signInHere(page, m.type1.phone, "林晓雯 100101", demo.loginPassword);
+    await expect(order).toBeVisible();
+    await expect(order.getByTestId("submit")).toBeEnabled();
+
+    await submitAndPay(page);
+    await expect(frame(page, RESULT)).toContainText("支付成功");
+    expect(await mock.log("/order/myOrder/submit")).toHaveLength(1);
+    const ids = await payIds(mock);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    const mine = (await ordersOf(page, me.token)).filter((o) => o.viewId === ids[0]);
+    expect(mine.map((o) => o.bizStatus)).toEqual([200]);
+  });
+});
+
+test("a dollar payment steps back from the order page only: left while paying, the page below stays", async ({ page, mock, context }) => {
+  await mock.signIn(page, m.type1.id);
+  // no advert pop-up over home
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k !== "isShowHomeAdva") set.call(this, k, v);
+    };
+  });
+  await page.goto("./#/pages/index/index");
+  await frame(page, "pages/index/index").locator('.top-entry[data-zone="3"]').click();
+  const zone = frame(page, "pages/special/index");
+  await zone.locator('.goods-card[data-spu="3003"] .basket').tap();
+  await page.locator(".purchase-sheet").locator("button", { hasText: "立即购买" }).tap();
+  const order = frame(page, ORDER);
+  await expect(order.getByTestId("total")).toContainText("另需支付：$12.50");
+  await order.getByTestId("agree").click();
+
+  await mock.fault({ path: "/order/myOrder/pay", delayMs: 1500 });
+  const popup = context.waitForEvent("page");
+  await submitAndPay(page);
+  await expect.poll(async () => (await mock.log("/order/myOrder/submit")).length).toBe(1);
+  await page.goBack();
+  await expect(zone).toBeVisible();
+  await popup;
+  await expect(order).toHaveCount(0);
+  // the step back after paying was the order page's own: the zone page stays on top
+  await expect(zone).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/special\/index$/);
 });
