@@ -224,3 +224,30 @@ export function createAudioPlayer(src: string, opts: { loop?: boolean; autoplay?
   if (opts.autoplay) void player.play();
   return player;
 }
+
+/** A video player of a page, reached by the name it carries (`data-video-name`). */
+export interface VideoContext {
+  play(): void;
+  pause(): void;
+}
+
+/**
+ * The video element named `name` inside `scope` (the page's own root, so that two pages on the stack
+ * never reach each other's players). Looked up at each call: the element may be drawn later.
+ */
+export function createVideoContext(name: string, scope: () => ParentNode | null | undefined): VideoContext {
+  const find = (): HTMLVideoElement | null => {
+    const root = scope();
+    if (!root) return null;
+    for (const el of root.querySelectorAll<HTMLVideoElement>("video[data-video-name]")) if (el.dataset.videoName === name) return el;
+    return null;
+  };
+  return {
+    play() {
+      void find()?.play().catch(() => undefined);
+    },
+    pause() {
+      find()?.pause();
+    },
+  };
+}

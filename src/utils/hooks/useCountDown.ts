@@ -5,7 +5,15 @@ import { onUnload } from "@/platform/container";
  * A second-by-second count-down (SMS-code buttons and the like). Its one timer is cleared when the page
  * unloads or the component goes away, and a new `start` replaces a running one.
  */
-export function useCountDown(onTick?: (left: number) => void, onEnd?: () => void) {
+export function useCountDown(
+  onTick?: (left: number) => void,
+  onEnd?: () => void,
+  /**
+   * `endsOnTickAtZero`: a tick takes one second off while some are left, and only the tick that finds
+   * none left ends it (so 3 s end at the 4th tick, 0 s at the 1st), as the reading count-downs count.
+   */
+  opts: { endsOnTickAtZero?: boolean } = {},
+) {
   const remaining = ref(0);
   const running = ref(false);
   let timer: ReturnType<typeof setInterval> | null = null;
@@ -21,12 +29,19 @@ export function useCountDown(onTick?: (left: number) => void, onEnd?: () => void
     remaining.value = seconds;
     running.value = true;
     timer = setInterval(() => {
-      remaining.value -= 1;
-      onTick?.(remaining.value);
-      if (remaining.value <= 0) {
-        stop();
-        onEnd?.();
+      if (opts.endsOnTickAtZero) {
+        if (remaining.value > 0) {
+          remaining.value -= 1;
+          onTick?.(remaining.value);
+          return;
+        }
+      } else {
+        remaining.value -= 1;
+        onTick?.(remaining.value);
+        if (remaining.value > 0) return;
       }
+      stop();
+      onEnd?.();
     }, 1000);
   }
 
