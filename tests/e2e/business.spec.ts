@@ -71,8 +71,8 @@ test("a failed category load says why and is tried again when the tab shows agai
   const tab = frame(page, LIST);
   await expect(toast(page)).toHaveText("分类加载失败");
   await expect(tab.getByText("暂无数据")).toBeVisible();
-  await tab.locator(".van-tabbar-item", { hasText: "首页" }).tap();
-  await frame(page, "pages/index/index").locator(".van-tabbar-item", { hasText: "商学院" }).tap();
+  await tab.locator(".van-tabbar-item", { hasText: "分类" }).tap();
+  await frame(page, "pages/classify/index").locator(".van-tabbar-item", { hasText: "商学院" }).tap();
   await expect(tab.locator(".categories .van-tab")).toHaveCount(3);
   await expect(tab.locator(".business-item").first()).toBeVisible();
 });
