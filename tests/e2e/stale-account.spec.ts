@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, type FaultSpec } from "./fixtures";
 import { accountRow, agree, button, expectToast, input, top, typePhone } from "./signin-helpers";
 
 const { members: m } = demo;
@@ -31,24 +31,10 @@ const forms = [
   },
 ] as const;
 
-const lookups = [
-  {
-    name: "a slow lookup is waited for",
-    async arrange(page: Page) {
-      await page.route("**/user/userManage/queryByPhone*", async (route) => {
-        await new Promise((r) => setTimeout(r, 1200));
-        await route.continue();
-      });
-    },
-    sent: true,
-  },
-  {
-    name: "a failed lookup leaves no account",
-    async arrange(_page: Page, mock: { fault(spec: { path: string; code: number; message: string }): Promise<void> }) {
-      await mock.fault({ path: "/user/userManage/queryByPhone", code: 500, message: "查询失败" });
-    },
-    sent: false,
-  },
+const lookups: Array<{ name: string; fault: FaultSpec; sent: boolean }> = [
+  { name: "a slow lookup is waited for", fault: { path: "/user/userManage/queryByPhone", delayMs: 1200 }, sent: true },
+  { name: "a failed lookup leaves no account", fault: { path: "/user/userManage/queryByPhone", code: 500, message: "查询失败" }, sent: false },
+  { name: "a slow failed lookup leaves no account", fault: { path: "/user/userManage/queryByPhone", delayMs: 1200, status: 500 }, sent: false },
 ];
 
 for (const form of forms) {
@@ -59,7 +45,7 @@ for (const form of forms) {
       await expect(accountRow(page)).toHaveText("周敏 100105");
       await form.fill(page);
 
-      await lookup.arrange(page, mock);
+      await mock.fault(lookup.fault);
       // no blur of its own: the tap on the button is what ends the typing
       await input(page, "手机号码").fill(m.type3Level.phone);
       await expect(accountRow(page)).toHaveText("请选择账号");
