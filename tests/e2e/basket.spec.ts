@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo, type MockControls } from "./fixtures";
+import { frame, submitAndPay } from "./checkout-helpers";
 
 const m = demo.members;
 const cart = (page: Page) => page.locator('.page-frame[data-route="pages/basket/basket"]');
@@ -184,4 +185,42 @@ test("a failed load keeps the entries shown and says why", async ({ page, mock }
   await page.locator('.page-frame[data-route="pages/classify/index"] [data-tab="basket"]').tap();
   await expect(toast(page)).toHaveText("网络错误");
   await expect(cart(page).locator(".cart-row")).toHaveCount(9);
+});
+
+test("the main road: add on the product page, change and delete in the cart, check out and pay", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await page.goto("./#/pages/prod/prod?prodid=3301&regionId=3");
+  const prod = frame(page, "pages/prod/prod");
+  await expect(prod.locator(".name")).toHaveText("赣南脐橙 5kg 礼盒");
+  await prod.locator(".add").tap();
+  await expect(toast(page)).toHaveText("加购成功");
+  await prod.locator(".cart-link").tap();
+
+  const orange3 = "330101,3";
+  await expect(row(page, orange3)).toBeVisible();
+  await row(page, orange3).locator(".plus").tap();
+  await expect(row(page, orange3).locator(".num")).toHaveText("2");
+  // the tea goes
+  const box = await row(page, "300101,2").boundingBox();
+  const entry = row(page, "300101,2").locator(".entry");
+  await entry.dispatchEvent("touchstart", { touches: [{ identifier: 1, clientX: box!.x + 300, clientY: box!.y + 40 }] });
+  await entry.dispatchEvent("touchend", { changedTouches: [{ identifier: 1, clientX: box!.x + 100, clientY: box!.y + 40 }] });
+  await row(page, "300101,2").locator(".swipe-btn").click();
+  await page.locator(".van-dialog__confirm").click();
+  await expect(row(page, "300101,2")).toHaveCount(0);
+
+  await tick(page, orange3).tap();
+  await expect(cart(page).locator(".total")).toHaveText("合计：¥119.80");
+  await cart(page).locator(".settle").tap();
+  const order = frame(page, "pages/submitOrder/index");
+  await expect(order.getByTestId("total")).toContainText("¥119.80");
+  await submitAndPay(page);
+  await expect(frame(page, "pages/pay-result/pay-result")).toContainText("支付成功");
+  const [submit] = await mock.log("/order/myOrder/submit");
+  expect(submit!.body).toMatchObject({ insertSource: 1, insertOrderGoodsList: [{ skuId: 330101, regionId: 3, num: 2 }] });
+
+  // the paid goods left the cart
+  await page.goto("./#/pages/basket/basket");
+  await expect(cart(page).locator(".cart-row").first()).toBeVisible();
+  await expect(row(page, orange3)).toHaveCount(0);
 });

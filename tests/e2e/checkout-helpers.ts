@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { demo } from "../../mock-backend/seed/demo";
 
 export interface HandOffLine {
   skuId: number;
@@ -29,3 +30,11 @@ export async function typePayPassword(page: Page, digits: string): Promise<void>
 }
 
 export const payDialog = (page: Page) => page.locator(".verify-pay-pwd");
+
+/** "提交订单", then the pay password and "确认" (the demo members' pay password unless given). */
+export async function submitAndPay(page: Page, password: string = demo.payPassword): Promise<void> {
+  await frame(page, "pages/submitOrder/index").getByTestId("submit").click();
+  await expect(payDialog(page)).toBeVisible();
+  await typePayPassword(page, password);
+  await payDialog(page).getByRole("button", { name: "确认" }).click();
+}

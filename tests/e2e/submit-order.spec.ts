@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { newMembers } from "../../mock-backend/seed/users";
-import { frame, orderPageUrl, payDialog, typePayPassword, type HandOffLine } from "./checkout-helpers";
+import { frame, orderPageUrl, payDialog, submitAndPay, typePayPassword, type HandOffLine } from "./checkout-helpers";
 import { signInHere } from "./signin-helpers";
 
 const m = demo.members;
@@ -16,14 +16,6 @@ const pointsOnly: HandOffLine[] = [{ skuId: 390101, regionId: 9, num: 2, goodsTy
 async function api(page: Page, token: string, path: string, data: unknown) {
   const res = await page.request.post(`mock-api${path}`, { data, headers: { AuthorizationToken: token, token } });
   return (await res.json()) as { code: number; message: string; data: any };
-}
-
-async function submitAndPay(page: Page, password: string = demo.payPassword) {
-  const order = frame(page, ORDER);
-  await order.getByTestId("submit").click();
-  await expect(payDialog(page)).toBeVisible();
-  await typePayPassword(page, password);
-  await payDialog(page).getByRole("button", { name: "确认" }).click();
 }
 
 async function ordersOf(page: Page, token: string) {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo, type MockControls } from "./fixtures";
+import { frame, submitAndPay } from "./checkout-helpers";
 
 const m = demo.members;
 const prod = (page: Page) => page.locator('.page-frame[data-route="pages/prod/prod"]');
@@ -206,6 +207,20 @@ test.describe("on the zone page", () => {
     await expect.poll(() => hash(page)).toBe(handOff({
       insertOrderGoodsList: [{ skuId: 340102, regionId: 14, num: 2, goodsType: 1 }], insertSource: 1, targetUpgradeId: 4,
     }));
+  });
+
+  test("zone 14 to paid: the target met, settled and paid; the settled list and target leave storage", async ({ page, mock }) => {
+    // 周敏 holds level 1: 银卡会员 asks for 300, one 水乳两件套 brings it
+    await openZone(page, mock, m.twinA.id, 14);
+    await add(page, 3401, "水乳两件套", 1);
+    const f = zone(page).locator(".custom-footer");
+    await expect(f.locator(".need-left")).toHaveText("·还需贡献值：0");
+    await f.locator(".settle").tap();
+    await expect(frame(page, "pages/submitOrder/index").getByTestId("total")).toContainText("¥599.00");
+    await submitAndPay(page);
+    await expect(frame(page, "pages/pay-result/pay-result")).toContainText("支付成功");
+    expect((await mock.log("/order/myOrder/submit"))[0]!.body).toMatchObject({ insertSource: 1, targetUpgradeId: "2" });
+    expect([await stored(page, "myCarList"), await stored(page, "targetUpgradeId")]).toEqual([null, null]);
   });
 
   test("zone 14: the footer stores an addition even when the level fetch fails", async ({ page, mock }) => {
