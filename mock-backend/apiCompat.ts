@@ -5,6 +5,8 @@ import type * as Member from "../src/api/member";
 import type * as Order from "../src/api/order";
 import type * as User from "../src/api/user";
 import type * as Mock from "./types";
+import type { StoredComment } from "./seed/comments";
+import type { MemberLevelRecord } from "./seed/member";
 
 type Fits<Sent, Read> = [Sent] extends [Read] ? true : never;
 
@@ -29,7 +31,9 @@ export type ApiCompat = [
   Fits<Mock.CounselingCategory, Content.CounselingCategory>,
   Fits<Mock.CounselingArticle, Content.CounselingDetail>,
   Fits<Mock.LibraryEntry, Content.LibraryEntry>,
+  Fits<Omit<StoredComment, "spuId" | "selected">, Mall.GoodsComment>,
+  Fits<MemberLevelRecord, Member.MemberLevel>,
 ];
 
-const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
+const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
 void fits;
