@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { serveBytes } from "../bytes";
 import type { Db } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, ok, pageOf, readPage, refuse, tokenOf, type Ctx, type MockEnv } from "../envelope";
 import { clipSeconds, libraryFileBytes } from "../seed/counseling";
@@ -49,31 +50,6 @@ function clip(name: string): Uint8Array | null {
     clipCache.set(name, bytes);
   }
   return bytes;
-}
-
-/** Answers `bytes` whole, or the part a Range header asks for (206), as media players expect. */
-export function servePart(c: Ctx, bytes: Uint8Array, type: string, extra: Record<string, string> = {}): Response {
-  const headers: Record<string, string> = {
-    "Content-Type": type,
-    "Accept-Ranges": "bytes",
-    "Access-Control-Allow-Origin": "*",
-    "Cache-Control": "public, max-age=3600",
-    ...extra,
-  };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header("range")?.trim() ?? "");
-  if (range && (range[1] !== "" || range[2] !== "")) {
-    const size = bytes.byteLength;
-    let start = range[1] === "" ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-    let end = range[1] !== "" && range[2] !== "" ? Number(range[2]) : size - 1;
-    end = Math.min(end, size - 1);
-    if (start > end || start >= size) {
-      return new Response(null, { status: 416, headers: { ...headers, "Content-Range": `bytes */${size}` } });
-    }
-    start = Math.max(0, start);
-    const part = bytes.slice(start, end + 1);
-    return c.body(part.buffer, 206, { ...headers, "Content-Range": `bytes ${start}-${end}/${size}`, "Content-Length": String(part.byteLength) });
-  }
-  return c.body(bytes.slice().buffer, 200, { ...headers, "Content-Length": String(bytes.byteLength) });
 }
 
 // ---- library files: text of the stated size ----
@@ -208,7 +184,7 @@ export function contentRoutes(db: Db) {
   r.get("/clips/:name", (c) => {
     const bytes = clip(c.req.param("name"));
     if (!bytes) return c.json({ code: 404, message: "文件不存在", data: null }, 404);
-    return servePart(c, bytes, "audio/wav");
+    return serveBytes(c, bytes, { "Content-Type": "audio/wav", "Cache-Control": "public, max-age=3600" });
   });
 
   r.get("/h5/counseling/:id", (c) => {
@@ -251,7 +227,7 @@ export function contentRoutes(db: Db) {
     }
     const bytes = libraryFile(name);
     if (!bytes) return c.json({ code: 404, message: "文件不存在", data: null }, 404);
-    return servePart(c, bytes, "application/octet-stream", { "Content-Disposition": "attachment" });
+    return serveBytes(c, bytes, { "Content-Type": "application/octet-stream", "Content-Disposition": "attachment" });
   });
 
   return r;

@@ -7,12 +7,11 @@ export const clipSeconds: Record<string, number> = {
   "morning-2.wav": 90,
   "repurchase.wav": 3,
   "welcome.wav": 20,
-  "display-1.wav": 60,
-  "display-2.wav": 3,
-  "story.wav": 30,
 };
 
 export const clipUrl = (name: string) => mockUrl(`/clips/${name}`);
+/** lesson videos: the mock's short made clips (served under /static by their number) */
+export const videoUrl = (name: string) => mockUrl(`/static/counseling/${name}`);
 const picture = (label: string) => mockUrl(`/static/counseling/${encodeURIComponent(label)}.png`);
 
 export function seedCounselingCategories(): CounselingCategory[] {
@@ -61,7 +60,7 @@ function article(seed: ArticleSeed): CounselingArticle {
 }
 
 const video = (name: string, v: Partial<CounselingVideo>): CounselingVideo => ({
-  url: clipUrl(name), activeFlag: 1, receiveStatus: 1, browseType: 2, viewTime: 10, singleGivePoints: 8, ...v,
+  url: videoUrl(name), activeFlag: 1, receiveStatus: 1, browseType: 2, viewTime: 10, singleGivePoints: 8, ...v,
 });
 
 /** Fixed ids the tests use. */
@@ -123,13 +122,13 @@ export function seedArticles(): CounselingArticle[] {
     article({
       id: a.videoTwo, title: "视频课：门店陈列实操", counselingType: 2, categoryId: 1011,
       activeFlag: 1, activeId: 9020, singleGivePoints: 8,
-      video: `${clipUrl("display-1.wav")},${clipUrl("display-2.wav")}`,
-      videoList: [video("display-1.wav", { browseType: 2, viewTime: 10 }), video("display-2.wav", { browseType: 1, viewTime: 0 })],
+      video: `${videoUrl("display-1.mp4")},${videoUrl("display-2.mp4")}`,
+      videoList: [video("display-1.mp4", { browseType: 2, viewTime: 10 }), video("display-2.mp4", { browseType: 1, viewTime: 0 })],
     }),
     article({
       id: a.videoPlain, title: "会员故事：从宝妈到店主", counselingType: 2, categoryId: 103,
-      video: clipUrl("story.wav"),
-      videoList: [video("story.wav", { activeFlag: 0 })],
+      video: videoUrl("story-1.mp4"),
+      videoList: [video("story-1.mp4", { activeFlag: 0 })],
     }),
     article({ id: a.draft, title: "（草稿）二月课程安排", counselingType: 1, categoryId: 102, counselingStatus: 1 }),
   ];
@@ -148,7 +147,7 @@ export function seedArticles(): CounselingArticle[] {
       activeFlag: withActivity ? 1 : 0, activeId: withActivity ? 9100 + i : null, viewTime: withActivity ? 15 : 0,
       singleGivePoints: withActivity ? 3 : 0, browseType: 2,
       ...(type === 3 ? { businessSchoolCounselingAppendixList: [{ url: clipUrl("welcome.wav") }] } : {}),
-      ...(type === 2 ? { video: clipUrl("story.wav"), videoList: [video("story.wav", { activeFlag: withActivity ? 1 : 0, viewTime: 15, singleGivePoints: 3 })] } : {}),
+      ...(type === 2 ? { video: videoUrl("story-2.mp4"), videoList: [video("story-2.mp4", { activeFlag: withActivity ? 1 : 0, viewTime: 15, singleGivePoints: 3 })] } : {}),
     });
   });
   return [...fixed, ...more];

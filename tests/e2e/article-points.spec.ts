@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { frame, toast } from "./content-helpers";
-import { articleIds as ids, clipUrl } from "../../mock-backend/seed/counseling";
+import { articleIds as ids, videoUrl } from "../../mock-backend/seed/counseling";
 
 const DETAIL = "pages/business/detail";
 const me = demo.members.type1.id;
@@ -138,8 +138,11 @@ test.describe("audio articles", () => {
 
 test.describe("video articles", () => {
   const video = (d: ReturnType<typeof frame>, i: number) => d.locator(`video[data-video-name="video${i}"]`);
-  const play = async (d: ReturnType<typeof frame>, i: number) => {
-    await video(d, i).evaluate((v: HTMLVideoElement) => v.play());
+  const play = async (d: ReturnType<typeof frame>, i: number, rate = 1) => {
+    await video(d, i).evaluate((v: HTMLVideoElement, r) => {
+      v.playbackRate = r;
+      return v.play();
+    }, rate);
     await expect.poll(() => video(d, i).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   };
   const paused = (d: ReturnType<typeof frame>, i: number) => video(d, i).evaluate((v: HTMLVideoElement) => v.paused);
@@ -153,7 +156,8 @@ test.describe("video articles", () => {
     await expect(over(1).locator(".hint")).toHaveText("完整播放后获得积分");
     await d.locator(".title").tap(); // the member has touched the page, so players may start
 
-    await play(d, 0);
+    // the clips last two seconds: the first plays slowly, so that it is still playing when the second starts
+    await play(d, 0, 0.0625);
     await page.clock.runFor(4000);
     await expect(over(0).locator(".hint")).toHaveText("6秒 后获得积分");
     await play(d, 1);
@@ -163,13 +167,13 @@ test.describe("video articles", () => {
     expect(await awards(mock)).toEqual([]);
 
     // the second plays out (3 s) and is awarded with its own address
-    const second = clipUrl("display-2.wav");
+    const second = videoUrl("display-2.mp4");
     await expect.poll(() => awards(mock), { timeout: 10_000 }).toEqual([award(2, ids.videoTwo, 9020, second)]);
     await expect(over(1)).toHaveText("已获取");
 
-    await play(d, 0);
+    await play(d, 0, 0.0625);
     await page.clock.runFor(7000);
-    await expect.poll(() => awards(mock)).toEqual([award(2, ids.videoTwo, 9020, second), award(2, ids.videoTwo, 9020, clipUrl("display-1.wav"))]);
+    await expect.poll(() => awards(mock)).toEqual([award(2, ids.videoTwo, 9020, second), award(2, ids.videoTwo, 9020, videoUrl("display-1.mp4"))]);
     await expect(over(0)).toHaveText("已获取");
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
-import { articleIds as ids, clipUrl, libraryIds } from "../../mock-backend/seed/counseling";
+import { articleIds as ids, libraryIds, videoUrl } from "../../mock-backend/seed/counseling";
 import { demo } from "../../mock-backend/seed/demo";
 import { mockClient } from "./mockClient";
 
@@ -17,7 +17,7 @@ const addPoints = (token: string | undefined, body: Record<string, unknown>) => 
 const detail = async (token: string | undefined, id: number) =>
   (await call("POST", `/system/businessSchoolCounseling/detailById?id=${id}`, token, { id })).json.data;
 const textAward = { userId: me, activeId: 9001, activeType: 2, contentType: 1, relatedOrderId: ids.text3s };
-const videoAward = (name: string) => ({ userId: me, activeId: 9020, activeType: 2, contentType: 2, relatedOrderId: ids.videoTwo, videoUrl: clipUrl(name) });
+const videoAward = (name: string) => ({ userId: me, activeId: 9020, activeType: 2, contentType: 2, relatedOrderId: ids.videoTwo, videoUrl: videoUrl(name) });
 
 describe("reading points", () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -25,7 +25,7 @@ describe("reading points", () => {
     ["the wrong activity", { ...textAward, activeId: 9002 }, "活动不存在或已结束"],
     ["an article without activity", { ...textAward, relatedOrderId: ids.textPlain }, "活动不存在或已结束"],
     ["the wrong type", { ...textAward, contentType: 3 }, "活动类型不符"],
-    ["a video that is not the article's", videoAward("story.wav"), "该视频没有积分活动"],
+    ["a video that is not the article's", videoAward("story-1.mp4"), "该视频没有积分活动"],
   ])("refuses %s", async (_, body, message) => {
     const res = await addPoints(await signIn(me), body);
     expect(res.json).toMatchObject({ message });
@@ -48,11 +48,11 @@ describe("reading points", () => {
 
   it("awards each video of an article on its own; the article is received once all are", async () => {
     const token = await signIn(me);
-    await addPoints(token, videoAward("display-2.wav"));
+    await addPoints(token, videoAward("display-2.mp4"));
     let d = await detail(token, ids.videoTwo);
     expect(d.videoList.map((v: { receiveStatus: number }) => v.receiveStatus)).toEqual([1, 2]);
     expect(d.receiveStatus).toBe(1);
-    await addPoints(token, videoAward("display-1.wav"));
+    await addPoints(token, videoAward("display-1.mp4"));
     d = await detail(token, ids.videoTwo);
     expect(d.receiveStatus).toBe(2);
   });
