@@ -1,6 +1,5 @@
 import { defineStore } from "pinia";
 import { container } from "@/platform/container";
-import { useRouter } from "@/utils/hooks/useRouter";
 
 const LOGIN_ROUTE = "pages/login/index";
 
@@ -13,7 +12,8 @@ export const useRelogin = defineStore("relogin", {
     openDialog() {
       if (opening || container.current()?.route === LOGIN_ROUTE) return;
       opening = true;
-      useRouter()
+      // no page asked for this move, so no page's leaving may drop it
+      container
         .push({ url: `/${LOGIN_ROUTE}?reLogin=1` })
         .catch(() => undefined)
         .finally(() => {
