@@ -2,7 +2,11 @@ import { restart } from "./runtime";
 
 /** Network status as the phone reports it, from online/offline events and the Network Information API. */
 
-export type NetworkType = "none" | "wifi" | "ethernet" | "2g" | "3g" | "4g" | "5g" | "unknown";
+/**
+ * What the app tells apart: a fixed link (Wi-Fi and the like), mobile data, or nothing. Speed estimates
+ * (`effectiveType`) drift on one connection and are no network change.
+ */
+export type NetworkType = "wifi" | "cellular" | "none";
 
 export interface NetworkStatus {
   isConnected: boolean;
@@ -27,21 +31,15 @@ function connection(): ConnectionLike | undefined {
 
 export function getNetworkType(): NetworkType {
   if (!navigator.onLine) return "none";
-  const c = connection();
-  switch (c?.type) {
+  switch (connection()?.type) {
     case "none":
       return "none";
-    case "wifi":
-      return "wifi";
-    case "ethernet":
-      return "ethernet";
-    case "cellular": {
-      const eff = c.effectiveType;
-      return eff === "2g" || eff === "3g" || eff === "4g" ? eff : "unknown";
-    }
+    case "cellular":
+    case "bluetooth":
+      return "cellular";
     default:
-      // Desktop browsers give no connection type, only speed estimates that drift; those are no change.
-      return "unknown";
+      // wifi, ethernet, or a browser that gives no type: online without mobile data
+      return "wifi";
   }
 }
 

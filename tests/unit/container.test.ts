@@ -1,9 +1,10 @@
-import { describe, expect, it, beforeEach } from "vitest";
+import { describe, expect, it, beforeEach, vi } from "vitest";
 import { defineComponent, h, ref, nextTick } from "vue";
 import { mount } from "@vue/test-utils";
 import PageHost from "@/platform/container/PageHost.vue";
 import { PullRefresh } from "vant";
-import { createContainer, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageActions } from "@/platform/container";
+import { useRouter } from "@/utils/hooks/useRouter";
+import { createContainer, syncHistory, syncVisibility, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageActions } from "@/platform/container";
 import type { Container, PageResolver } from "@/platform/container";
 
 let log: string[];
@@ -240,5 +241,232 @@ describe("page table", () => {
       expect(findPage(route), file).toBeDefined();
       expect(pageLoader(route), file).toBeDefined();
     }
+  });
+});
+
+describe("one move per tap", () => {
+  // tab/a pushes p/slow, whose code arrives only when the test lets it; every page can push or go back
+  let gate: { open: () => void; wait: Promise<void> };
+  const resetGate = () => {
+    let open!: () => void;
+    const wait = new Promise<void>((r) => (open = r));
+    gate = { open, wait };
+  };
+  const movingPage = (name: string) =>
+    defineComponent({
+      setup() {
+        const router = useRouter();
+        return () =>
+          h("div", { class: `page-${name}` }, [
+            h("button", { class: "go", onClick: () => void router.push({ url: "/p/slow" }) }, "go"),
+            h("button", { class: "back", onClick: () => void router.back() }, "back"),
+          ]);
+      },
+    });
+  const resolve: PageResolver = async (route) => {
+    if (route === "p/slow") await gate.wait;
+    return { component: movingPage(route.replace("/", "_")), title: route.startsWith("tab/") ? null : route, isTab: route.startsWith("tab/"), pullDown: false };
+  };
+
+  async function open() {
+    resetGate();
+    const c = createContainer(resolve, "/tab/a");
+    const wrapper = mount(PageHost, { props: { host: c }, attachTo: document.body });
+    await c.reLaunch({ url: "/tab/a" });
+    await nextTick();
+    return { c, wrapper };
+  }
+
+  it("a double tap while the first push loads opens one page", async () => {
+    const { c, wrapper } = await open();
+    const go = wrapper.find(".page-tab_a .go").element as HTMLElement;
+    go.click();
+    go.click();
+    gate.open();
+    await c.idle();
+    await c.idle();
+    expect(routes(c)).toEqual(["tab/a", "p/slow"]);
+  });
+
+  it("a double tap on back, or on the title bar's arrow, closes one page", async () => {
+    const { c, wrapper } = await open();
+    gate.open();
+    await c.push({ url: "/p/one" });
+    await c.push({ url: "/p/two" });
+    await nextTick();
+    const back = wrapper.find(".page-p_two .back").element as HTMLElement;
+    back.click();
+    back.click();
+    await c.idle();
+    expect(routes(c)).toEqual(["tab/a", "p/one"]);
+
+    await c.push({ url: "/p/two" });
+    await nextTick();
+    const arrow = wrapper.find('.page-frame[data-route="p/two"] .van-nav-bar__left').element as HTMLElement;
+    arrow.click();
+    arrow.click();
+    await c.idle();
+    expect(routes(c)).toEqual(["tab/a", "p/one"]);
+  });
+
+  it("a page that the member left moves nothing; a move no page asked for still runs", async () => {
+    const { c, wrapper } = await open();
+    gate.open();
+    await c.push({ url: "/p/one" });
+    await nextTick();
+    // the member goes back while p/one still waits for a reply, then the reply pushes
+    const late = wrapper.find(".page-p_one .go");
+    await c.back();
+    await late.trigger("click");
+    await c.idle();
+    expect(routes(c)).toEqual(["tab/a"]);
+
+    await c.push({ url: "/p/login" });
+    expect(routes(c)).toEqual(["tab/a", "p/login"]);
+  });
+});
+
+describe("history after switchTab and reLaunch", () => {
+  /** a browser history: entries before the app's own (the site the member came from) count as outside */
+  function fakeWindow() {
+    const target = new EventTarget();
+    const entries: { state: unknown; url: string }[] = [{ state: null, url: "outside" }, { state: null, url: "" }];
+    let index = 1;
+    const win = {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      location: {
+        get hash() {
+          return entries[index].url.startsWith("#") ? entries[index].url : "";
+        },
+      },
+      history: {
+        pushState(state: unknown, _t: string, url: string) {
+          entries.splice(index + 1, entries.length, { state, url });
+          index += 1;
+        },
+        replaceState(state: unknown, _t: string, url: string) {
+          entries[index] = { state, url };
+        },
+        go(n: number) {
+          setTimeout(() => {
+            index = Math.min(Math.max(index + n, 0), entries.length - 1);
+            // the site before the app is another document: the app hears nothing
+            if (entries[index].url === "outside") return;
+            const ev = new Event("popstate") as PopStateEvent;
+            Object.defineProperty(ev, "state", { value: entries[index].state });
+            target.dispatchEvent(ev);
+          }, 0);
+        },
+      },
+    };
+    return { win: win as unknown as Window, at: () => entries[index].url, back: () => win.history.go(-1) };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it.each([
+    { name: "switchTab", move: (c: Container) => c.switchTab({ url: "/tab/b" }), shown: "#/tab/b" },
+    { name: "reLaunch", move: (c: Container) => c.reLaunch({ url: "/p/fresh" }), shown: "#/p/fresh" },
+  ])("push, push, $name, back: the app is left, no closed page comes back", async ({ move, shown }) => {
+    const { c } = await setup();
+    const browser = fakeWindow();
+    const stop = syncHistory(c, browser.win);
+    await c.reLaunch({ url: "/tab/a" });
+    await c.push({ url: "/p/one" });
+    await c.push({ url: "/p/two" });
+    await move(c);
+    await settle();
+    await c.idle();
+    expect(browser.at()).toBe(shown);
+    browser.back();
+    await settle();
+    await c.idle();
+    expect(browser.at()).toBe("outside");
+    expect(routes(c)).not.toContain("p/one");
+    expect(routes(c)).not.toContain("p/two");
+    stop();
+  });
+
+  it("a push right after switchTab lands above the tab, and back returns to the tab", async () => {
+    const { c } = await setup();
+    const browser = fakeWindow();
+    const stop = syncHistory(c, browser.win);
+    await c.reLaunch({ url: "/tab/a" });
+    await c.push({ url: "/p/one" });
+    await c.switchTab({ url: "/tab/b" });
+    await c.push({ url: "/p/two" });
+    await settle();
+    expect(browser.at()).toBe("#/p/two");
+    browser.back();
+    await settle();
+    await c.idle();
+    expect(browser.at()).toBe("#/tab/b");
+    expect(routes(c)).toEqual(["tab/b"]);
+    stop();
+  });
+});
+
+describe("hidden app", () => {
+  it("hiding the document hides the top page, showing it again shows that page", async () => {
+    const { c } = await setup();
+    const stop = syncVisibility(c);
+    await c.push({ url: "/p/one" });
+    log = [];
+    let state: DocumentVisibilityState = "hidden";
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+    document.dispatchEvent(new Event("visibilitychange"));
+    document.dispatchEvent(new Event("visibilitychange"));
+    state = "visible";
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(log).toEqual(["p_one:hide", "p_one:show"]);
+    stop();
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+});
+
+describe("a page that fails to draw", () => {
+  const rows = ref<Array<{ name: string } | null>>([]);
+  // draws its rows; a null row breaks its render, as a careless template would
+  const listPage = defineComponent({
+    setup() {
+      onLoad(() => log.push("list:load"));
+      return () => h("ul", { class: "page-list" }, rows.value.map((r) => h("li", r!.name)));
+    },
+  });
+  const resolve: PageResolver = async (route) => ({
+    component: route === "p/list" ? listPage : fakePage(route.replace("/", "_")),
+    title: route.startsWith("tab/") ? null : route,
+    isTab: route.startsWith("tab/"),
+    pullDown: false,
+  });
+
+  it("shows that page's error screen; the other pages and moves go on; 重新加载 draws it again", async () => {
+    const c = createContainer(resolve, "/tab/a");
+    const wrapper = mount(PageHost, { props: { host: c }, attachTo: document.body });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await c.reLaunch({ url: "/tab/a" });
+    rows.value = [{ name: "洗衣液" }];
+    await c.push({ url: "/p/list" });
+    await nextTick();
+    expect(wrapper.find(".page-list").text()).toBe("洗衣液");
+
+    rows.value = [{ name: "洗衣液" }, null];
+    await nextTick();
+    await nextTick();
+    const frame = wrapper.find('.page-frame[data-route="p/list"]');
+    expect(frame.find('[data-testid="page-error"]').text()).toContain("页面出错了");
+
+    await c.push({ url: "/p/one" });
+    await nextTick();
+    expect(wrapper.find(".page-p_one").exists()).toBe(true);
+    await c.back();
+
+    rows.value = [{ name: "洗衣液" }, { name: "牙膏" }];
+    log = [];
+    await frame.find(".van-button--primary").trigger("click");
+    await nextTick();
+    await nextTick();
+    expect(wrapper.find(".page-list").text()).toBe("洗衣液牙膏");
+    expect(log).toEqual(["list:load"]);
   });
 });

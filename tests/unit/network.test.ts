@@ -57,6 +57,7 @@ describe("network watcher", () => {
 
   it.each([
     ["Wi-Fi to mobile data", () => switchTo("cellular", "4g")],
+    ["mobile data to Wi-Fi", () => (switchTo("cellular", "4g"), runtime.restart.mockClear(), switchTo("wifi", "4g"))],
     ["coming back online", () => (goOffline(), goOnline())],
   ])("restarts on %s", (_name, act) => {
     stop = startNetworkWatcher(vi.fn());
@@ -64,10 +65,16 @@ describe("network watcher", () => {
     expect(runtime.restart).toHaveBeenCalledTimes(1);
   });
 
-  it("ignores reports that change nothing, such as speed estimates drifting", () => {
-    conn.type = undefined as unknown as string;
+  it.each([
+    ["no type, estimate drifts", undefined, "4g", undefined, "3g"],
+    ["mobile data, estimate drifts", "cellular", "4g", "cellular", "3g"],
+    ["mobile data, estimate drifts to slow-2g", "cellular", "4g", "cellular", "slow-2g"],
+    ["Wi-Fi to ethernet", "wifi", "4g", "ethernet", "4g"],
+  ])("ignores reports that change nothing: %s", (_name, fromType, fromEff, toType, toEff) => {
+    conn.type = fromType as string;
+    conn.effectiveType = fromEff;
     stop = startNetworkWatcher(vi.fn());
-    switchTo(undefined as unknown as string, "3g");
+    switchTo(toType as string, toEff);
     window.dispatchEvent(new Event("online"));
     expect(runtime.restart).not.toHaveBeenCalled();
   });
@@ -88,10 +95,11 @@ describe("network watcher", () => {
 
   it.each([
     [true, "wifi", "4g", "wifi"],
-    [true, "cellular", "3g", "3g"],
-    [true, "cellular", "slow-2g", "unknown"],
-    [true, "ethernet", "4g", "ethernet"],
-    [true, undefined, "4g", "unknown"],
+    [true, "cellular", "3g", "cellular"],
+    [true, "cellular", "slow-2g", "cellular"],
+    [true, "ethernet", "4g", "wifi"],
+    [true, undefined, "4g", "wifi"],
+    [true, "none", "4g", "none"],
     [false, "wifi", "4g", "none"],
   ])("online %s, type %s, estimate %s → %s", (isOnline, type, eff, out) => {
     online = isOnline;

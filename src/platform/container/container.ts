@@ -5,13 +5,24 @@ import type { HookName, NavOptions, PageInstance, PageResolver } from "./types";
 /**
  * The page stack. `stack` holds the live pages bottom to top; `tabs` keeps every tab page that was
  * opened alive, whether or not it is on the stack. Operations run one after another so that quick taps
- * never interleave two moves.
+ * never interleave two moves, and a move asked for by a page that is no longer on top when its turn
+ * comes is dropped: a second tap while the first push loads does nothing, and a late reply never moves
+ * the member away from where they went meanwhile.
  */
 export interface HistoryAdapter {
   push(url: string, depth: number): void;
   replace(url: string, depth: number): void;
   /** steps the browser back after the stack already went back `n` pages */
   back(n: number): void;
+  /** the stack now holds one page only (switchTab, reLaunch): its entry becomes the app's first one */
+  reset(url: string): void;
+}
+
+export interface MoveOptions {
+  /** false when the move follows the browser's own history step */
+  writeHistory?: boolean;
+  /** the page that asked; the move is dropped unless it is still the top page when the move runs */
+  from?: PageInstance;
 }
 
 export interface ContainerState {
@@ -88,17 +99,19 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
     fire(page, "show");
   }
 
-  function run<T>(job: () => Promise<T>, success?: () => void): Promise<T> {
-    const next = queue.then(job).then((v) => {
+  function run(job: () => Promise<void>, move: MoveOptions, success?: () => void): Promise<void> {
+    const next = queue.then(async () => {
+      if (move.from && move.from !== top()) return;
+      await job();
       success?.();
-      return v;
     });
     queue = next.catch((e) => console.error("navigation failed", e));
     return next;
   }
 
   const ops = {
-    push(opts: NavOptions, writeHistory = true) {
+    push(opts: NavOptions, move: MoveOptions = {}) {
+      const writeHistory = move.writeHistory ?? true;
       return run(async () => {
         const { route } = parseUrl(opts.url);
         const existingTab = state.tabs.find((t) => t.route === route);
@@ -109,10 +122,11 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
         state.stack.push(page);
         await enter(page);
         if (writeHistory) history?.push(page.url, state.stack.length - 1);
-      }, opts.success);
+      }, move, opts.success);
     },
 
-    replace(opts: NavOptions, writeHistory = true) {
+    replace(opts: NavOptions, move: MoveOptions = {}) {
+      const writeHistory = move.writeHistory ?? true;
       return run(async () => {
         const page = await create(opts.url);
         if (page.isTab) return doSwitchTab(opts.url, writeHistory);
@@ -125,10 +139,11 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
         state.stack.push(page);
         await enter(page);
         if (writeHistory) history?.replace(page.url, state.stack.length - 1);
-      }, opts.success);
+      }, move, opts.success);
     },
 
-    back(n?: number, writeHistory = true) {
+    back(n?: number, move: MoveOptions = {}) {
+      const writeHistory = move.writeHistory ?? true;
       return run(async () => {
         const count = typeof n === "number" && n > 0 ? n : 1;
         if (state.stack.length <= 1) {
@@ -145,15 +160,15 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
         }
         reshow(top());
         if (writeHistory) history?.back(steps);
-      });
+      }, move);
     },
 
-    switchTab(opts: NavOptions, writeHistory = true) {
-      return run(() => doSwitchTab(opts.url, writeHistory), opts.success);
+    switchTab(opts: NavOptions, move: MoveOptions = {}) {
+      return run(() => doSwitchTab(opts.url, move.writeHistory ?? true), move, opts.success);
     },
 
-    reLaunch(opts: NavOptions, writeHistory = true) {
-      return run(() => doReLaunch(opts.url, writeHistory), opts.success);
+    reLaunch(opts: NavOptions, move: MoveOptions = {}) {
+      return run(() => doReLaunch(opts.url, move.writeHistory ?? true), move, opts.success);
     },
   };
 
@@ -179,7 +194,7 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
       }
       await enter(tab);
     }
-    if (writeHistory) history?.replace(tab.url, 0);
+    if (writeHistory) history?.reset(tab.url);
   }
 
   async function doReLaunch(url: string, writeHistory: boolean): Promise<void> {
@@ -190,11 +205,12 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
     if (page.isTab) state.tabs.push(page);
     state.stack = [page];
     await enter(page);
-    if (writeHistory) history?.replace(page.url, 0);
+    if (writeHistory) history?.reset(page.url);
   }
 
   return {
     state,
+    entryUrl,
     ...ops,
     current: top,
     /** the live pages bottom to top, as the platform's page list */

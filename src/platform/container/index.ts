@@ -24,6 +24,7 @@ export const container = createContainer(resolvePage, `/${ENTRY_ROUTE}`);
 export { createContainer } from "./container";
 export type { Container, HistoryAdapter } from "./container";
 export { syncHistory, currentUrl } from "./history";
+export { syncVisibility } from "./visibility";
 export * from "./lifecycle";
 export { parseUrl } from "./query";
 export type * from "./types";

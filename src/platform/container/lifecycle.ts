@@ -1,11 +1,18 @@
 import { inject, type InjectionKey } from "vue";
 import type { HookName, PageInstance, PageQuery, PageScrollEvent } from "./types";
+import type { Container } from "./container";
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol("page");
+/** the container whose pages these are (the app's own, or one a test mounts) */
+export const CONTAINER_KEY: InjectionKey<Container> = Symbol("container");
 
 /** The page this component lives on (a page or any control inside it). */
 export function useCurrentPage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined);
+}
+
+export function useHostContainer(): Container | undefined {
+  return inject(CONTAINER_KEY, undefined);
 }
 
 function register(hook: HookName, fn: (arg?: any) => void): void {
