@@ -268,6 +268,13 @@ describe("one move per tap", () => {
     return { component: movingPage(route.replace("/", "_")), title: route.startsWith("tab/") ? null : route, isTab: route.startsWith("tab/"), pullDown: false };
   };
 
+  // both taps land before the first move has run, as a quick finger does
+  function doubleTap(wrapper: ReturnType<typeof mount>, selector: string) {
+    const el = wrapper.find(selector).element as HTMLElement;
+    el.click();
+    el.click();
+  }
+
   async function open() {
     resetGate();
     const c = createContainer(resolve, "/tab/a");
@@ -279,9 +286,7 @@ describe("one move per tap", () => {
 
   it("a double tap while the first push loads opens one page", async () => {
     const { c, wrapper } = await open();
-    const go = wrapper.find(".page-tab_a .go").element as HTMLElement;
-    go.click();
-    go.click();
+    doubleTap(wrapper, ".page-tab_a .go");
     gate.open();
     await c.idle();
     await c.idle();
@@ -294,17 +299,13 @@ describe("one move per tap", () => {
     await c.push({ url: "/p/one" });
     await c.push({ url: "/p/two" });
     await nextTick();
-    const back = wrapper.find(".page-p_two .back").element as HTMLElement;
-    back.click();
-    back.click();
+    doubleTap(wrapper, ".page-p_two .back");
     await c.idle();
     expect(routes(c)).toEqual(["tab/a", "p/one"]);
 
     await c.push({ url: "/p/two" });
     await nextTick();
-    const arrow = wrapper.find('.page-frame[data-route="p/two"] .van-nav-bar__left').element as HTMLElement;
-    arrow.click();
-    arrow.click();
+    doubleTap(wrapper, '.page-frame[data-route="p/two"] .van-nav-bar__left');
     await c.idle();
     expect(routes(c)).toEqual(["tab/a", "p/one"]);
   });
@@ -363,15 +364,19 @@ describe("history after switchTab and reLaunch", () => {
     return { win: win as unknown as Window, at: () => entries[index].url, back: () => win.history.go(-1) };
   }
   const settle = () => new Promise((r) => setTimeout(r, 5));
+  async function withHistory() {
+    const { c } = await setup();
+    const browser = fakeWindow();
+    const stop = syncHistory(c, browser.win);
+    await c.reLaunch({ url: "/tab/a" });
+    return { c, browser, stop };
+  }
 
   it.each([
     { name: "switchTab", move: (c: Container) => c.switchTab({ url: "/tab/b" }), shown: "#/tab/b" },
     { name: "reLaunch", move: (c: Container) => c.reLaunch({ url: "/p/fresh" }), shown: "#/p/fresh" },
   ])("push, push, $name, back: the app is left, no closed page comes back", async ({ move, shown }) => {
-    const { c } = await setup();
-    const browser = fakeWindow();
-    const stop = syncHistory(c, browser.win);
-    await c.reLaunch({ url: "/tab/a" });
+    const { c, browser, stop } = await withHistory();
     await c.push({ url: "/p/one" });
     await c.push({ url: "/p/two" });
     await move(c);
@@ -388,10 +393,7 @@ describe("history after switchTab and reLaunch", () => {
   });
 
   it("a push right after switchTab lands above the tab, and back returns to the tab", async () => {
-    const { c } = await setup();
-    const browser = fakeWindow();
-    const stop = syncHistory(c, browser.win);
-    await c.reLaunch({ url: "/tab/a" });
+    const { c, browser, stop } = await withHistory();
     await c.push({ url: "/p/one" });
     await c.switchTab({ url: "/tab/b" });
     await c.push({ url: "/p/two" });
