@@ -240,3 +240,42 @@ describe("buying now", () => {
     expect(nav.push).toHaveBeenCalledWith({ url: handOff(11, 10, 1) });
   });
 });
+
+describe("a purchase takes goods, SKU and quantity at the tap", () => {
+  function gate() {
+    let open!: () => void;
+    mall.checkCanBuy.mockReturnValueOnce(new Promise((r) => (open = () => r(true))));
+    return () => open();
+  }
+  const other = () => goodsOf(17, [sku(9, 91), sku(8, 92)]);
+
+  it("buy now: a basket tap on another card during the check changes nothing of what is ordered", async () => {
+    const { p } = setup(3);
+    const g = goodsOf(2);
+    p.start(g);
+    p.chooseSku(g.skuList[1]!);
+    p.setQuantity(3);
+    const release = gate();
+    const buying = p.buyNow();
+    p.start(other());
+    release();
+    await buying;
+    expect(order.checkLimitBuy).toHaveBeenCalledWith({ limitBuyGoodsList: [{ skuId: 12, regionId: 2, num: 3, goodsType: 1, name: "商品2" }] });
+    const url = decodeURIComponent(String((nav.push.mock.calls[0] as unknown as [{ url: string }])[0].url));
+    expect(url).toContain(JSON.stringify([{ skuId: 12, regionId: 2, num: 3, goodsType: 1 }]));
+  });
+
+  it("add: the cart gets the quantity shown at the tap, and the sheet opened meanwhile stays open", async () => {
+    const { p } = setup(3);
+    p.start(goodsOf(2));
+    p.setQuantity(3);
+    const release = gate();
+    const adding = p.add();
+    p.start(other());
+    release();
+    await adding;
+    expect(order.updateCartItemNum).toHaveBeenCalledWith({ regionId: 2, goodsId: 11, num: 3 });
+    expect(p.state.show).toBe(true);
+    expect(p.goods.value?.spuId).toBe(3017);
+  });
+});

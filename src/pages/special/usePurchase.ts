@@ -71,21 +71,32 @@ export function usePurchase(ctx: PurchaseContext) {
     state.quantity = n;
   }
 
-  function soldOut(): boolean {
-    if (sku.value && Number(sku.value.inventory) !== 0) return false;
-    state.show = false;
+  /**
+   * What the tap buys, taken when it happens: a basket tap on another card while the checks run
+   * opens a new sheet but never changes this purchase.
+   */
+  function taken() {
+    const g = goods.value;
+    if (!g) return null;
+    const sheet = state.stepperKey;
+    return { g, s: sku.value, num: state.quantity, close: () => state.stepperKey === sheet && (state.show = false) };
+  }
+
+  function soldOut(t: NonNullable<ReturnType<typeof taken>>): boolean {
+    if (t.s && Number(t.s.inventory) !== 0) return false;
+    t.close();
     toast("库存不足");
     return true;
   }
 
-  async function mayBuy(g: ZoneGoods): Promise<boolean> {
+  async function mayBuy(g: ZoneGoods, close: () => void): Promise<boolean> {
     state.canBuy = false;
     try {
       await checkCanBuy({ regionId: g.regionId, userId: storedUserId(), regionSpuId: g.spuId });
       state.canBuy = true;
       return true;
     } catch (e) {
-      state.show = false;
+      close();
       showRequestError(e);
       return false;
     }
@@ -93,39 +104,41 @@ export function usePurchase(ctx: PurchaseContext) {
 
   function add(): Promise<void> {
     return busy.run(async () => {
-      const g = goods.value;
-      if (!g || soldOut()) return;
-      const s = sku.value!;
+      const t = taken();
+      if (!t || soldOut(t)) return;
+      const { g, num } = t;
+      const s = t.s!;
       const area = zone();
       // a refusal stops here: nothing goes into any cart after it
-      if (!NO_CHECK_ON_ADD.has(area) && !(await mayBuy(g))) return;
+      if (!NO_CHECK_ON_ADD.has(area) && !(await mayBuy(g, t.close))) return;
       const dest = addDestination(area, ctx.declared());
       if (dest !== "cart") {
-        ctx.carts.add(dest, g, s, state.quantity);
+        ctx.carts.add(dest, g, s, num);
         toast("已加入购物车");
-        state.show = false;
+        t.close();
         return;
       }
       try {
-        await updateCartItemNum({ regionId: g.regionId, goodsId: s.skuId, num: state.quantity });
+        await updateCartItemNum({ regionId: g.regionId, goodsId: s.skuId, num });
         await useUser().getCarNum();
         toast("加购成功");
       } catch (e) {
         showRequestError(e);
       }
-      state.show = false;
+      t.close();
     }).then(() => undefined);
   }
 
   function buyNow(): Promise<void> {
     return busy.run(async () => {
-      const g = goods.value;
-      if (!g || soldOut()) return;
-      const s = sku.value!;
-      state.show = false;
+      const t = taken();
+      if (!t || soldOut(t)) return;
+      const { g, num } = t;
+      const s = t.s!;
+      t.close();
       const area = zone();
-      if (!NO_CHECK_ON_BUY.has(area) && !(await mayBuy(g))) return;
-      const line: LimitBuyGoods = { skuId: s.skuId, regionId: g.regionId, num: state.quantity, goodsType: 1, name: g.name };
+      if (!NO_CHECK_ON_BUY.has(area) && !(await mayBuy(g, t.close))) return;
+      const line: LimitBuyGoods = { skuId: s.skuId, regionId: g.regionId, num, goodsType: 1, name: g.name };
       if (LIMITED_REGIONS.has(Number(g.regionId))) {
         try {
           const rows = await checkLimitBuy({ limitBuyGoodsList: [line] });
