@@ -125,20 +125,27 @@ test.describe("with a declared member", () => {
     expect(kept[2]).not.toBeNull();
   });
 
-  test("the back arrow leaves the zone and drops the declared member", async ({ page, mock }) => {
-    await mock.signIn(page, m.type1.id);
-    await page.addInitScript(() => {
-      // the home page below: no adverts in the way
-      Storage.prototype.setItem = new Proxy(Storage.prototype.setItem, {
-        apply: (fn, self, args) => (args[0] === "isShowHomeAdva" ? undefined : Reflect.apply(fn, self, args)),
+  const leaving: [string, (page: Page) => Promise<unknown>][] = [
+    ["the back arrow", (page) => zonePage(page).locator(".zone-nav-bar .back").tap()],
+    ["the browser's back button", (page) => page.goBack()],
+  ];
+  for (const [how, leave] of leaving) {
+    test(`${how} leaves the zone and drops the declared member`, async ({ page, mock }) => {
+      await mock.signIn(page, m.type1.id);
+      await page.addInitScript(() => {
+        // the home page below: no adverts in the way
+        Storage.prototype.setItem = new Proxy(Storage.prototype.setItem, {
+          apply: (fn, self, args) => (args[0] === "isShowHomeAdva" ? undefined : Reflect.apply(fn, self, args)),
+        });
       });
+      await openZone(page, 2, held);
+      await leave(page);
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+      await expect(zonePage(page)).toHaveCount(0);
+      const left = await page.evaluate(() => ["vipInfo", "myCarVipList", "myUpgradeCarList"].map((k) => localStorage.getItem(k)));
+      expect(left).toEqual([null, null, null]);
     });
-    await openZone(page, 2, held);
-    await zonePage(page).locator(".zone-nav-bar .back").tap();
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-    const left = await page.evaluate(() => ["vipInfo", "myCarVipList", "myUpgradeCarList"].map((k) => localStorage.getItem(k)));
-    expect(left).toEqual([null, null, null]);
-  });
+  }
 });
 
 test("a card tap opens the product page; a refused detail keeps the member here with the message", async ({ page, mock }) => {
@@ -169,4 +176,23 @@ test("a zone code outside the table shows an empty page", async ({ page, mock })
   expect(await mock.log("/goods/region/goodsRegionSpuList")).toEqual([]);
   expect(await mock.log("/goods/region/goodsRegionCategory")).toEqual([]);
   await expect(zonePage(page).locator(".goods-card")).toHaveCount(0);
+});
+
+test("a double tap on a goods card checks the goods once and opens one product page", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await openZone(page, 16);
+  const z = zonePage(page);
+  const card = z.locator('.goods-card[data-spu="3010"] .name');
+  // a refused check opens nothing, so every check call in the log is one of the zone page's
+  await mock.fault({ path: "/goods/region/goodsRegionSpuDetail", code: 500, message: "商品已下架", delayMs: 300 });
+  await card.dblclick();
+  await expect(toast(page)).toHaveText("商品已下架");
+  expect(await mock.log("/goods/region/goodsRegionSpuDetail")).toHaveLength(1);
+
+  await mock.fault({ path: "/goods/region/goodsRegionSpuDetail", delayMs: 300 });
+  await card.dblclick();
+  await expect(page).toHaveURL(/#\/pages\/prod\/prod\?prodid=3010&regionId=16&isShowBtn=0$/);
+  await expect(page.locator('.page-frame[data-route="pages/prod/prod"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(zonePage(page)).toBeVisible();
 });
