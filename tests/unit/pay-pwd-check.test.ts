@@ -41,17 +41,23 @@ function later() {
   return { p, settle };
 }
 
+/** the dialog open with six digits typed, its check waiting for `settle` */
+async function typedWithSlowCheck(digits: string) {
+  const reply = later();
+  validate.mockReturnValue(reply.p);
+  const got = vi.fn();
+  const w = await open(emptyPayPwdRow(), got);
+  await type(w, digits);
+  button().click();
+  return { w, got, settle: reply.settle };
+}
+
 describe("PayPwdCheckDialog", () => {
   it("checks once under a double tap, then calls back once and closes", async () => {
-    const reply = later();
-    validate.mockReturnValue(reply.p);
-    const got = vi.fn();
-    const w = await open(emptyPayPwdRow(), got);
-    await type(w, "135790");
-    button().click();
+    const { w, got, settle } = await typedWithSlowCheck("135790");
     await nextTick();
     button().click();
-    reply.settle(true);
+    settle(true);
     await flushPromises();
     expect(validate).toHaveBeenCalledTimes(1);
     expect(validate).toHaveBeenCalledWith("135790");
@@ -75,14 +81,9 @@ describe("PayPwdCheckDialog", () => {
   });
 
   it("a check that settles after the dialog was closed opens nothing", async () => {
-    const reply = later();
-    validate.mockReturnValue(reply.p);
-    const got = vi.fn();
-    const w = await open(emptyPayPwdRow(), got);
-    await type(w, "135790");
-    button().click();
+    const { w, got, settle } = await typedWithSlowCheck("135790");
     w.findComponent({ name: "van-dialog" }).vm.$emit("update:show", false);
-    reply.settle(true);
+    settle(true);
     await flushPromises();
     expect(got).not.toHaveBeenCalled();
   });
