@@ -89,7 +89,7 @@ test.describe("profile", () => {
   });
 });
 
-test("bank card: checks in order, the sheet's choice is sent", async ({ page, mock }) => {
+test("bank card: checks in order, the sheet's choice is sent once under a double tap", async ({ page, mock }) => {
   await mock.signIn(page, m.twinB.id);
   const bank = await open(page, "pages/personal/setBank");
   const update = bank.getByRole("button", { name: "更新" });
@@ -108,8 +108,10 @@ test("bank card: checks in order, the sheet's choice is sent", async ({ page, mo
   await expect(sheet).toContainText("开户银行");
   await sheet.getByText("中国银行", { exact: true }).click();
   await expect(bank.getByTestId("bank-name")).toContainText("中国银行");
-  await update.click();
+  await mock.fault({ path: "/user/user/editBankInfo", delayMs: 600 });
+  await update.dblclick();
   await expect(toast(page)).toHaveText("修改成功");
+  expect(await mock.log("/user/user/editBankInfo")).toHaveLength(1);
   const [sent] = await mock.log("/user/user/editBankInfo");
   expect(sent!.body).toEqual({ id: m.twinB.id, bankId: 104, bankName: "中国银行", openAddress: "中国银行杭州西湖支行", bankCardNumber: "6216610200001234" });
 });
