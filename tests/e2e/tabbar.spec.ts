@@ -11,6 +11,16 @@ const tabs = [
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
+// The home advert pop-up covers the tab bar while it is up; these tests are about the bar.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k !== "isShowHomeAdva") set.call(this, k, v);
+    };
+  });
+});
+
 async function tapTab(page: Page, from: string, label: string) {
   await frame(page, from).locator(".van-tabbar-item", { hasText: label }).tap();
 }
