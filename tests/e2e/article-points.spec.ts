@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
-import { frame, toast } from "./content-helpers";
+import { awayAndBack, frame, toast } from "./content-helpers";
 import { articleIds as ids, videoUrl } from "../../mock-backend/seed/counseling";
 
 const DETAIL = "pages/business/detail";
@@ -53,6 +53,18 @@ test.describe("text articles", () => {
     await expect(d.locator(".point-count-time")).toHaveText("已获取积分");
     await page.clock.runFor(10_000);
     expect(await awards(mock)).toEqual([]);
+  });
+
+  test("another app meanwhile stops the count-down; coming back starts it again from the full time", async ({ page, mock }) => {
+    const d = await openArticle(page, mock, ids.text3s);
+    await page.clock.runFor(2000);
+    await expect(d.locator(".left")).toHaveText("剩余 1 秒");
+    await awayAndBack(page, () => page.clock.runFor(10_000));
+    expect(await awards(mock)).toEqual([]);
+    await expect(d.locator(".left")).toHaveText("剩余 3 秒");
+    expect(await mock.log("/system/businessSchoolCounseling/detailById")).toHaveLength(2);
+    await page.clock.runFor(4000);
+    await expect.poll(() => awards(mock)).toEqual([award(1, ids.text3s, 9001)]);
   });
 
   test("leaving before the end sends nothing", async ({ page, mock }) => {
@@ -124,6 +136,20 @@ test.describe("audio articles", () => {
     await p.locator(".toggle").tap();
     await expect.poll(() => awards(mock), { timeout: 10_000 }).toHaveLength(2);
     await expect(d.locator(".points-bar.audio")).toHaveText("已获取");
+  });
+
+  test("another app meanwhile pauses the audio and its count-down", async ({ page, mock }) => {
+    const d = await openArticle(page, mock, ids.audioTimed);
+    const first = players(d).first();
+    await first.locator(".toggle").tap();
+    await page.clock.runFor(50_000);
+    await awayAndBack(page, async () => {
+      await expect(first).not.toHaveClass(/playing/);
+      await page.clock.runFor(30_000);
+    });
+    expect(await awards(mock)).toEqual([]);
+    // each show sets the time again
+    await expect(d.locator(".points-bar.audio .hint")).toHaveText("60秒 后获得积分");
   });
 
   test("leaving mid-play sends nothing and stops the sound", async ({ page, mock }) => {

@@ -25,3 +25,16 @@ export async function pullDown(page: Page, f: Locator): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** The member leaves for another app and comes back. */
+export async function awayAndBack(page: Page, between?: () => Promise<void>): Promise<void> {
+  const set = (state: string) =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+      Object.defineProperty(document, "hidden", { value: s === "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await set("hidden");
+  await between?.();
+  await set("visible");
+}

@@ -1,5 +1,5 @@
 import { test, expect } from "./fixtures";
-import { frame, pullDown, scrollToEnd, toast } from "./content-helpers";
+import { awayAndBack, frame, pullDown, scrollToEnd, toast } from "./content-helpers";
 
 const LIST = "pages/notice/list";
 const DETAIL = "pages/notice/detail";
@@ -47,10 +47,15 @@ test("each display of a notice counts one read before loading it; pulling reload
   await pullDown(page, detail);
   await expect.poll(calls).toEqual(["addReadNum", "detail", "detail"]);
 
-  await page.goBack();
-  await frame(page, LIST).locator(".row").first().tap();
+  // another app and back counts one more read and reloads
+  await awayAndBack(page);
   await expect(detail.locator(".reads")).toHaveText("1895阅读");
   expect(await calls()).toEqual(["addReadNum", "detail", "detail", "addReadNum", "detail"]);
+
+  await page.goBack();
+  await frame(page, LIST).locator(".row").first().tap();
+  await expect(detail.locator(".reads")).toHaveText("1896阅读");
+  expect(await calls()).toHaveLength(7);
 });
 
 test("a failed read count still shows the notice; a failed load keeps the page and says why", async ({ page, mock }) => {
