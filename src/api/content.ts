@@ -1,6 +1,6 @@
 import { request, type PageResult } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import { pageResult } from "@/utils/replyList";
+import { pageResult, recordList } from "@/utils/replyList";
 
 export interface Notice {
   id: number;
@@ -96,19 +96,21 @@ export interface CounselingDetail extends CounselingArticle {
 
 export const COUNSELING_PUBLISHED = 2;
 
-export function fetchCounselingCategories() {
-  return request<CounselingCategory[]>({ url: "/system/businessSchoolCounseling/categoryListXCX", method: "post", data: {} });
+export async function fetchCounselingCategories(): Promise<CounselingCategory[]> {
+  const data = await request<unknown>({ url: "/system/businessSchoolCounseling/categoryListXCX", method: "post", data: {} });
+  return recordList<CounselingCategory>(data).map((c) => ({ ...c, child: recordList<CounselingSubCategory>(c.child) }));
 }
 
 /** the tab page sends a category and an empty title; the search sends the keyword alone */
-export function fetchCounselingPage(page: { pageNum: number; pageSize: number; categoryId?: number; title: string }) {
+export async function fetchCounselingPage(page: { pageNum: number; pageSize: number; categoryId?: number; title: string }): Promise<PageResult<CounselingArticle>> {
   const query: Record<string, unknown> = { title: page.title, counselingStatus: COUNSELING_PUBLISHED };
   if (page.categoryId !== undefined) query.categoryId = page.categoryId;
-  return request<PageResult<CounselingArticle>>({
+  const data = await request<unknown>({
     url: "/system/businessSchoolCounseling/pageList",
     method: "post",
     data: { pageNum: page.pageNum, pageSize: page.pageSize, query },
   });
+  return pageResult<CounselingArticle>(data, page.pageSize);
 }
 
 export function fetchCounselingDetail(id: number | string) {
@@ -151,12 +153,15 @@ export interface LibraryEntry {
   libraryAppendixVOList: LibraryFile[];
 }
 
-export function fetchLibraryPage() {
-  return request<PageResult<LibraryEntry>>({
+export async function fetchLibraryPage(): Promise<PageResult<LibraryEntry>> {
+  const pageSize = 9999;
+  const data = await request<unknown>({
     url: "/system/library/pageListByUserClient",
     method: "post",
-    data: { pageNum: 1, pageSize: 9999, query: { title: "" } },
+    data: { pageNum: 1, pageSize, query: { title: "" } },
   });
+  const result = pageResult<LibraryEntry>(data, pageSize);
+  return { ...result, list: result.list.map((e) => ({ ...e, libraryAppendixVOList: recordList<LibraryFile>(e.libraryAppendixVOList) })) };
 }
 
 export function fetchLibraryDetail(id: number | string) {

@@ -1,6 +1,6 @@
 import { request, type PageRequest, type PageResult } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import { recordList } from "@/utils/replyList";
+import { pageResult, recordList } from "@/utils/replyList";
 
 /** one change of the back-end cart */
 export interface CartChange {
@@ -320,8 +320,9 @@ export interface DeclarationOrder {
 }
 
 /** the list answers `list`; its `total` is not to be relied on */
-export function fetchOrderList(page: PageRequest<OrderListQuery>) {
-  return request<{ list: OrderListItem[]; total?: number | null }>({ url: "/order/myOrder/myOrderList", method: "post", data: page });
+export async function fetchOrderList(page: PageRequest<OrderListQuery>): Promise<{ list: OrderListItem[]; total?: number | null }> {
+  const result = pageResult<OrderListItem>(await request<unknown>({ url: "/order/myOrder/myOrderList", method: "post", data: page }), page.pageSize);
+  return { ...result, list: result.list.map((o) => ({ ...o, goodsList: recordList<OrderGoodsLine>(o.goodsList) })) };
 }
 
 export function deleteOrder(orderViewId: string) {
@@ -336,16 +337,17 @@ export function confirmReceipt(orderViewId: string) {
   return request<unknown>({ url: queryPath("/order/orderAlter/receiptGoods", { orderViewId }), method: "post" });
 }
 
-export function fetchDeliveryDetail(orderViewId: string) {
-  return request<DeliveryParcel[] | null>({ url: "/order/orderScan/deliveryDetail", method: "get", data: { orderViewId } });
+export async function fetchDeliveryDetail(orderViewId: string): Promise<DeliveryParcel[]> {
+  return recordList<DeliveryParcel>(await request<unknown>({ url: "/order/orderScan/deliveryDetail", method: "get", data: { orderViewId } }));
 }
 
-export function fetchLogisticsDetail(lgViewId: string) {
-  return request<TrackingStep[] | null>({ url: "/order/delivery/logisticsDetail", method: "get", data: { lgViewId } });
+export async function fetchLogisticsDetail(lgViewId: string): Promise<TrackingStep[]> {
+  return recordList<TrackingStep>(await request<unknown>({ url: "/order/delivery/logisticsDetail", method: "get", data: { lgViewId } }));
 }
 
-export function fetchOrderDetail(orderViewId: string) {
-  return request<OrderDetail>({ url: "/order/myOrder/myOrderDetail", method: "get", data: { orderViewId } });
+export async function fetchOrderDetail(orderViewId: string): Promise<OrderDetail> {
+  const detail = await request<OrderDetail | null>({ url: "/order/myOrder/myOrderDetail", method: "get", data: { orderViewId } });
+  return detail && typeof detail === "object" ? { ...detail, goodsList: recordList<OrderDetailGoodsLine>(detail.goodsList) } : detail!;
 }
 
 export interface DeclareOrderQuery {
@@ -353,6 +355,6 @@ export interface DeclareOrderQuery {
   toUserIdOrName: string;
 }
 
-export function fetchDeclareOrderPage(page: PageRequest<DeclareOrderQuery>) {
-  return request<PageResult<DeclarationOrder>>({ url: "/order/myOrder/myDeclareOrderList", method: "post", data: page });
+export async function fetchDeclareOrderPage(page: PageRequest<DeclareOrderQuery>): Promise<PageResult<DeclarationOrder>> {
+  return pageResult<DeclarationOrder>(await request<unknown>({ url: "/order/myOrder/myDeclareOrderList", method: "post", data: page }), page.pageSize);
 }

@@ -190,6 +190,13 @@ describe("list data in replies", () => {
       page([{ spuId: 1, skuList: [{ skuId: 5 }] }, { spuId: 2, skuList: [] }], 3),
     ],
     [
+      "orders with null lines, capped to the page",
+      () => order.fetchOrderList({ pageNum: 1, pageSize: 1, query: { bizType: 0, startTime: null, endTime: null, selectText: "" } }),
+      { list: [{ viewId: "CV1", goodsList: [null, { spuId: 3 }] }, { viewId: "CV2" }] },
+      { list: [{ viewId: "CV1", goodsList: [{ spuId: 3 }] }], total: undefined },
+    ],
+    ["parcels that are no list", () => order.fetchDeliveryDetail("CV1"), null, []],
+    [
       "a region tree with null children",
       () => user.fetchRegionTree(),
       [{ id: 1, children: [null, { id: 11, children: "x" }] }],
