@@ -20,6 +20,8 @@ import { traffic } from "./traffic";
 export interface MockOptions {
   /** how long a "hang" fault keeps a request open unless the client gives up first */
   hangMs?: number;
+  /** the test controls (reset, faults, the request log); off when the app talks to a real back end */
+  testControls?: boolean;
 }
 
 export interface MockApp extends Hono<MockEnv> {
@@ -32,7 +34,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   const app = new Hono<MockEnv>();
   app.use("*", traffic(db, options.hangMs ?? 65_000));
 
-  app.route("/", testControlRoutes(db));
+  if (options.testControls !== false) app.route("/", testControlRoutes(db));
   app.route("/", userRoutes(db));
   app.route("/", accountRoutes(db));
   app.route("/", oaRoutes(db));

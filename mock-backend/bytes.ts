@@ -38,8 +38,13 @@ export function serveBytes(c: Ctx, bytes: Uint8Array, headers: Record<string, st
   if (range === "unsatisfiable") {
     return c.body(null, 416, { ...all, "Content-Range": `bytes */${bytes.length}` });
   }
+  // an explicit length lets downloaders report progress
   if (range) {
-    return c.body(copyOf(bytes, range.start, range.end + 1), 206, { ...all, "Content-Range": `bytes ${range.start}-${range.end}/${bytes.length}` });
+    return c.body(copyOf(bytes, range.start, range.end + 1), 206, {
+      ...all,
+      "Content-Range": `bytes ${range.start}-${range.end}/${bytes.length}`,
+      "Content-Length": String(range.end - range.start + 1),
+    });
   }
-  return c.body(copyOf(bytes, 0, bytes.length), 200, all);
+  return c.body(copyOf(bytes, 0, bytes.length), 200, { ...all, "Content-Length": String(bytes.length) });
 }

@@ -1,4 +1,5 @@
 import { mockUrl } from "./base";
+import { newGuardState, SESSION_MS, type GuardState } from "./guards";
 import { newToken } from "./passwords";
 import { seedAmountDetails, seedSourceTypes } from "./seed/amounts";
 import { seedNotices, seedSections } from "./seed/content";
@@ -21,8 +22,8 @@ const LOG_LIMIT = 500;
 
 export interface MockState {
   users: Map<number, StoredUser>;
-  /** sign-in token → member id */
-  sessions: Map<string, number>;
+  /** sign-in token → session */
+  sessions: Map<string, Session>;
   goods: GoodsSku[];
   carts: Map<number, CartEntry[]>;
   purchases: Map<number, Map<number, number>>;
@@ -35,8 +36,8 @@ export interface MockState {
   regionTree: RegionNode[];
   version: AppVersion;
   files: Map<string, StoredFile>;
-  /** phone → last SMS code sent */
-  smsCodes: Map<string, { code: string; sendType: number }>;
+  /** password lock-outs and SMS codes */
+  guards: GuardState;
   orderBook: OrderBook;
   banks: BankOption[];
   /** member id → workbench figures */
@@ -47,6 +48,11 @@ export interface MockState {
   library: LibraryEntry[];
   /** library entry id → downloads counted */
   libraryDownloads: Map<number, number>;
+}
+
+export interface Session {
+  userId: number;
+  expiresAt: number;
 }
 
 export interface OrderBook {
@@ -79,7 +85,7 @@ function seedState(): MockState {
     regionTree: seedRegionTree(),
     version: { ...DEFAULT_VERSION },
     files: new Map(),
-    smsCodes: new Map(),
+    guards: newGuardState(),
     orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100, parcels: seedParcels() },
     banks: seedBanks(),
     oa: seedOa(),
@@ -96,11 +102,20 @@ export class Db {
   faults: ActiveFault[] = [];
   log: LoggedRequest[] = [];
 
-  /** Back to the seed: data, sessions, faults and the request log. */
+  /** how far the test controls moved the mock's clock ahead of the real one */
+  clockOffsetMs = 0;
+
+  /** Back to the seed: data, sessions, faults, the request log and the clock. */
   reset(): void {
     this.state = seedState();
     this.faults = [];
     this.log = [];
+    this.clockOffsetMs = 0;
+  }
+
+  /** The mock's time: lock-outs, SMS codes and sessions run on it. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
   }
 
   record(entry: LoggedRequest): void {
@@ -109,15 +124,25 @@ export class Db {
   }
 
   memberByToken(token: string): StoredUser | null {
-    const id = this.state.sessions.get(token);
-    return id === undefined ? null : (this.state.users.get(id) ?? null);
+    const session = this.state.sessions.get(token);
+    if (!session) return null;
+    if (session.expiresAt <= this.now()) {
+      this.state.sessions.delete(token);
+      return null;
+    }
+    return this.state.users.get(session.userId) ?? null;
   }
 
-  /** A fresh sign-in for a member: the login reply record. */
+  /** A fresh sign-in for a member, good for seven days: the login reply record. */
   openSession(user: StoredUser): LoginReply {
     const token = newToken();
-    this.state.sessions.set(token, user.record.id);
+    this.state.sessions.set(token, { userId: user.record.id, expiresAt: this.now() + SESSION_MS });
     return { ...structuredClone(user.record), token, noPasswordFlag: user.noPasswordFlag };
+  }
+
+  /** Ends the member's sessions, all but `keep` when given. */
+  endSessionsOf(userId: number, keep?: string): void {
+    for (const [token, s] of this.state.sessions) if (s.userId === userId && token !== keep) this.state.sessions.delete(token);
   }
 
   cartOf(userId: number): CartEntry[] {

@@ -2,7 +2,8 @@ import type { MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { MOCK_BASE } from "./base";
 import type { ActiveFault, Db } from "./db";
-import { envelope, refuse, type Ctx, type MockEnv } from "./envelope";
+import { envelope, refuse, tokenOf, type Ctx, type MockEnv } from "./envelope";
+import { redact, redactValue, REDACTED } from "./redact";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -14,8 +15,20 @@ export function normalizePath(path: string): string {
   return p.length > 1 ? p.replace(/\/+$/, "") : p;
 }
 
-async function readBody(c: Ctx): Promise<{ value: unknown; logged: unknown; bad: boolean }> {
-  if (c.req.method === "GET" || c.req.method === "HEAD") return { value: undefined, logged: undefined, bad: false };
+/** JSON bodies above this are refused unread; uploads have their own limit. */
+export const MAX_JSON_BYTES = 1024 * 1024;
+
+interface ReadBody {
+  value: unknown;
+  logged: unknown;
+  bad: boolean;
+  tooLarge: boolean;
+  json: boolean;
+}
+
+async function readBody(c: Ctx): Promise<ReadBody> {
+  const none: ReadBody = { value: undefined, logged: undefined, bad: false, tooLarge: false, json: false };
+  if (c.req.method === "GET" || c.req.method === "HEAD") return none;
   const type = c.req.header("content-type") ?? "";
   if (type.includes("multipart/form-data")) {
     try {
@@ -26,18 +39,22 @@ async function readBody(c: Ctx): Promise<{ value: unknown; logged: unknown; bad:
         if (typeof v === "string") fields[k] = v;
         else files.push({ field: k, name: v.name, type: v.type, size: v.size });
       });
-      return { value: undefined, logged: { fields, files }, bad: false };
+      return { ...none, logged: { fields: redact(fields), files } };
     } catch {
-      return { value: undefined, logged: undefined, bad: true };
+      return { ...none, bad: true };
     }
   }
+  const json = /^application\/(.+\+)?json\b/i.test(type.trim());
+  if (Number(c.req.header("content-length") ?? 0) > MAX_JSON_BYTES) return { ...none, json, tooLarge: true };
   const text = await c.req.text();
-  if (text.trim() === "") return { value: undefined, logged: undefined, bad: false };
+  if (Buffer.byteLength(text) > MAX_JSON_BYTES) return { ...none, json, tooLarge: true };
+  if (text.trim() === "") return { ...none, json };
   try {
     const value: unknown = JSON.parse(text);
-    return { value, logged: value, bad: false };
+    return { ...none, value, logged: redact(value), json };
   } catch {
-    return { value: undefined, logged: text.slice(0, 2000), bad: type.includes("json") };
+    const logged = /password|pwd|token|signature|secret/i.test(text) ? REDACTED : text.slice(0, 2000);
+    return { ...none, logged, bad: type.includes("json"), json };
   }
 }
 
@@ -91,20 +108,28 @@ export function traffic(db: Db, hangMs: number): MiddlewareHandler<MockEnv> {
     const path = c.req.path;
     const body = await readBody(c);
     c.set("body", body.value);
-    if (path.startsWith(TEST_PREFIX)) return next();
+    if (body.tooLarge) return refuse(c, "请求内容过大", 413, 413);
+    if (path.startsWith(TEST_PREFIX)) {
+      // a page of another site can post plain text or a form without asking; JSON it cannot
+      if (c.req.method !== "GET" && !body.json) return refuse(c, "测试接口只接受 JSON 请求", 415, 415);
+      if (body.bad) return refuse(c, "请求参数格式错误", 400, 400);
+      return next();
+    }
 
     const method = c.req.method.toUpperCase();
+    const token = tokenOf(c);
     db.record({
       at: Date.now(),
       method,
       path,
-      query: c.req.query(),
+      query: redact(c.req.query()) as Record<string, string>,
       body: body.logged ?? null,
       headers: {
-        token: c.req.header("token") ?? null,
-        authorizationToken: c.req.header("AuthorizationToken") ?? null,
+        token: redactValue(c.req.header("token") ?? null) as string | null,
+        authorizationToken: redactValue(c.req.header("AuthorizationToken") ?? null) as string | null,
         userId: c.req.header("userId") ?? null,
       },
+      member: token ? (db.memberByToken(token)?.record.id ?? null) : null,
     });
 
     const fault = db.takeFault(method, path);

@@ -43,7 +43,7 @@ export interface LoginReply extends UserRecord {
 /** What another member may see of a member (looked up by member code). */
 export type PublicUserRecord = Pick<
   UserRecord,
-  "id" | "nickName" | "avatar" | "phone" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"
+  "id" | "nickName" | "avatar" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"
 >;
 
 export interface UserStatistic {
@@ -229,11 +229,14 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** sign-in headers as sent, a sent token shown only as REDACTED (redact.ts) */
   headers: {
     token: string | null;
     authorizationToken: string | null;
     userId: string | null;
   };
+  /** the member whose live session the token names; null without one */
+  member: number | null;
 }
 
 export interface BankOption {

@@ -1,8 +1,9 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, isSameMember, NOT_YOURS, ok, refuse, tokenOf, type MockEnv } from "../envelope";
-import { hashPassword, verifyPassword } from "../passwords";
-import { NICK_NAME, takeCode, text } from "./login";
+import { checkSecret, clearLockout, takeSmsCode } from "../guards";
+import { hashPassword } from "../passwords";
+import { NICK_NAME, text } from "./login";
 
 const IDENTITY_NO = /^(\d{15}|\d{17}[\dXx])$/;
 const PAY_PASSWORD = /^\d{6}$/;
@@ -19,8 +20,8 @@ export function accountRoutes(db: Db) {
   r.post("/user/user/validatePwd", authed(db, (c, me) => {
     if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
     const password = text(bodyOf(c).payPassword);
-    if (!PAY_PASSWORD.test(password) || !verifyPassword(password, me.payPasswordHash)) return refuse(c, "安全密码错误");
-    return ok(c, null);
+    const refusal = checkSecret(db, "pay", me, password, "安全密码错误");
+    return refusal ? refuse(c, refusal) : ok(c, null);
   }));
 
   r.post("/user/user/updateById", authed(db, (c, me) => {
@@ -72,13 +73,13 @@ export function accountRoutes(db: Db) {
     if (!isSameMember(me, body.id)) return refuse(c, NOT_YOURS, 403);
     const old = typeof body.oldLoginPassword === "string" ? body.oldLoginPassword : "";
     const next = typeof body.loginPassword === "string" ? body.loginPassword : "";
-    if (!verifyPassword(old, me.passwordHash)) return refuse(c, "旧密码错误");
+    const refusal = checkSecret(db, "login", me, old, "旧密码错误");
+    if (refusal) return refuse(c, refusal);
     if (!loginPasswordOk(next)) return refuse(c, "密码为8-20位字符组合");
     if (next !== body.confirmLoginPassword) return refuse(c, "两次输入的密码不一致");
     me.passwordHash = hashPassword(next);
     // other sessions end; the one that made the change goes on
-    const current = tokenOf(c);
-    for (const [token, id] of db.state.sessions) if (id === me.record.id && token !== current) db.state.sessions.delete(token);
+    db.endSessionsOf(me.record.id, tokenOf(c));
     return ok(c, null);
   }));
 
@@ -89,9 +90,10 @@ export function accountRoutes(db: Db) {
     if (phone !== me.record.phone) return refuse(c, "手机号与当前账号不一致");
     const password = text(body.payPassword);
     if (!PAY_PASSWORD.test(password)) return refuse(c, "安全密码须为6位数字");
-    const problem = takeCode(db, phone, body.validateCode, 3);
+    const problem = takeSmsCode(db, phone, body.validateCode, 3);
     if (problem) return refuse(c, problem);
     me.payPasswordHash = hashPassword(password);
+    clearLockout(db, "pay", me);
     return ok(c, null);
   }));
 

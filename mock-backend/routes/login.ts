@@ -2,7 +2,8 @@ import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import type { Db } from "../db";
 import { bodyOf, intOf, ok, refuse, type Ctx, type MockEnv } from "../envelope";
-import { hashPassword, verifyPassword } from "../passwords";
+import { checkSecret, clearLockout, takeSmsCode } from "../guards";
+import { hashPassword } from "../passwords";
 import type { StoredUser, UserRecord } from "../types";
 import { accountsByPhone, MOBILE } from "./user";
 
@@ -29,15 +30,6 @@ function passwordProblem(password: unknown, confirm: unknown): string | null {
   return null;
 }
 
-/** Checks and uses up the code last sent to the phone for this purpose. */
-export function takeCode(db: Db, phone: string, code: unknown, sendType: number): string | null {
-  if (text(code) === "") return "请输入验证码";
-  const sent = db.state.smsCodes.get(phone);
-  if (!sent || sent.sendType !== sendType || sent.code !== text(code)) return "验证码错误";
-  db.state.smsCodes.delete(phone);
-  return null;
-}
-
 function newInviteCode(db: Db): string {
   const taken = new Set([...db.state.users.values()].map((u) => u.record.inviteCode));
   let code: string;
@@ -50,7 +42,8 @@ function newInviteCode(db: Db): string {
 function setPassword(db: Db, user: StoredUser, password: string): void {
   user.passwordHash = hashPassword(password);
   user.noPasswordFlag = 0;
-  for (const [token, id] of db.state.sessions) if (id === user.record.id) db.state.sessions.delete(token);
+  db.endSessionsOf(user.record.id);
+  clearLockout(db, "login", user);
 }
 
 function changePassword(db: Db, c: Ctx, sendType: number): Response {
@@ -58,7 +51,7 @@ function changePassword(db: Db, c: Ctx, sendType: number): Response {
   const phone = text(body.phone);
   const user = accountOf(db, phone, body.id);
   if (typeof user === "string") return refuse(c, user);
-  const problem = passwordProblem(body.loginPassword, body.confirmLoginPassword) ?? takeCode(db, phone, body.validateCode, sendType);
+  const problem = passwordProblem(body.loginPassword, body.confirmLoginPassword) ?? takeSmsCode(db, phone, body.validateCode, sendType);
   if (problem) return refuse(c, problem);
   setPassword(db, user, body.loginPassword as string);
   return ok(c, null);
@@ -73,7 +66,8 @@ export function loginRoutes(db: Db) {
     const user = accountOf(db, text(body.phone), body.id);
     if (typeof user === "string") return refuse(c, user);
     if (typeof body.password !== "string" || body.password === "") return refuse(c, "请输入密码");
-    if (!verifyPassword(body.password, user.passwordHash)) return refuse(c, "密码错误");
+    const refusal = checkSecret(db, "login", user, body.password, "密码错误");
+    if (refusal) return refuse(c, refusal);
     if (user.noPasswordFlag === 1) {
       // No session until the account has set its own password.
       return ok(c, { ...structuredClone(user.record), token: "", noPasswordFlag: 1 });

@@ -2,13 +2,13 @@ import { Hono } from "hono";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
 import { authed, BAD_PAGE, bodyOf, escapeXml, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
-import { verifyPassword } from "../passwords";
+import { checkSecret } from "../guards";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
   type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
 } from "../seed/orders";
 import type { CatalogueSku } from "../seed/goods";
-import type { CartEntry, Consignee, LimitBuyNotice, StoredUser } from "../types";
+import type { CartEntry, Consignee, GoodsSku, LimitBuyNotice, StoredUser } from "../types";
 
 const isRegionCode = (n: number) => n >= 1 && n <= 18;
 
@@ -39,6 +39,42 @@ interface Priced {
   forbidden: boolean;
 }
 
+/** Quantities per SKU over all lines, in the order first seen; lines without SKU or quantity are passed over. */
+function perSku(lines: readonly unknown[]): Map<number, { num: number; name: string }> {
+  const wanted = new Map<number, { num: number; name: string }>();
+  for (const line of lines) {
+    if (!line || typeof line !== "object") continue;
+    const l = line as Record<string, unknown>;
+    const skuId = intOf(l.skuId);
+    const num = intOf(l.num) ?? 0;
+    if (skuId === null || num <= 0) continue;
+    const prev = wanted.get(skuId);
+    wanted.set(skuId, { num: (prev?.num ?? 0) + num, name: prev?.name ?? (typeof l.name === "string" ? l.name : "") });
+  }
+  return wanted;
+}
+
+interface OverLimit {
+  sku: GoodsSku & { limitNum: number };
+  name: string;
+  already: number;
+}
+
+/** The SKUs whose per-member limit these quantities would pass, on top of what the buyer has bought. */
+function overLimits(db: Db, buyerId: number, wanted: Map<number, { num: number; name: string }>): OverLimit[] {
+  const bought = db.state.purchases.get(buyerId);
+  const over: OverLimit[] = [];
+  for (const [skuId, { num, name }] of wanted) {
+    const sku = db.sku(skuId);
+    if (!sku || sku.limitNum === null) continue;
+    const already = bought?.get(skuId) ?? 0;
+    if (already + num > sku.limitNum) over.push({ sku: sku as OverLimit["sku"], name: name || sku.name, already });
+  }
+  return over;
+}
+
+const limitRefusal = ({ sku }: OverLimit) => `「${sku.name}」每人限购${sku.limitNum}件`;
+
 /** Prices an order request from the catalogue; a text is the refusal. */
 function priceOrder(db: Db, me: StoredUser, body: Record<string, unknown>): Priced | string {
   const raw = body.insertOrderGoodsList;
@@ -51,7 +87,6 @@ function priceOrder(db: Db, me: StoredUser, body: Record<string, unknown>): Pric
     buyer = found;
   }
   const lines: OrderGoodsLine[] = [];
-  const bought = db.state.purchases.get(buyer.record.id);
   for (const item of raw) {
     const l = item && typeof item === "object" ? (item as Record<string, unknown>) : {};
     const skuId = intOf(l.skuId);
@@ -60,10 +95,12 @@ function priceOrder(db: Db, me: StoredUser, body: Record<string, unknown>): Pric
     if (!sku) return "商品不存在或已下架";
     if (num === null || num <= 0) return "商品数量不正确";
     if (num > sku.stock) return `「${sku.name}」库存不足`;
-    if (sku.limitNum !== null && (bought?.get(sku.skuId) ?? 0) + num > sku.limitNum) return `「${sku.name}」每人限购${sku.limitNum}件`;
     const sent = intOf(l.regionId);
     lines.push(orderLine(sku, num, sent !== null && sent >= 1 && sent <= 18 ? sent : sku.regionId));
   }
+  // one SKU on several lines counts once, with all its quantities
+  const over = overLimits(db, buyer.record.id, perSku(lines))[0];
+  if (over) return limitRefusal(over);
   const pointLines = lines.filter((l) => l.regionId === 9).length;
   if (pointLines > 0 && pointLines < lines.length) return "积分商品请单独下单";
   const orderType = pointLines > 0 ? 2 : 1;
@@ -263,30 +300,9 @@ export function orderRoutes(db: Db) {
       buyerId = to;
     }
 
-    // quantities wanted per SKU over all lines, in the order first seen
-    const wanted = new Map<number, { num: number; name: string }>();
-    for (const line of lines) {
-      if (!line || typeof line !== "object") continue;
-      const l = line as Record<string, unknown>;
-      const skuId = intOf(l.skuId);
-      const num = intOf(l.num) ?? 0;
-      if (skuId === null || num <= 0) continue;
-      const prev = wanted.get(skuId);
-      wanted.set(skuId, { num: (prev?.num ?? 0) + num, name: prev?.name ?? (typeof l.name === "string" ? l.name : "") });
-    }
-
-    const bought = db.state.purchases.get(buyerId);
-    const notices: LimitBuyNotice[] = [];
-    for (const [skuId, { num, name }] of wanted) {
-      const sku = db.sku(skuId);
-      if (!sku || sku.limitNum === null) continue;
-      const already = bought?.get(skuId) ?? 0;
-      if (already + num <= sku.limitNum) continue;
-      const left = Math.max(0, sku.limitNum - already);
-      notices.push({
-        content: `「${name || sku.name}」每人限购${sku.limitNum}件，已购买${already}件，本次最多可购买${left}件`,
-      });
-    }
+    const notices: LimitBuyNotice[] = overLimits(db, buyerId, perSku(lines)).map(({ sku, name, already }) => ({
+      content: `「${name}」每人限购${sku.limitNum}件，已购买${already}件，本次最多可购买${Math.max(0, sku.limitNum - already)}件`,
+    }));
     return ok(c, notices);
   }));
 
@@ -385,8 +401,11 @@ export function orderRoutes(db: Db) {
     if (!order || order.userId !== me.record.id) return refuse(c, "订单不存在");
     if (order.bizStatus !== 100 || order.outsidePending) return refuse(c, "订单状态已变更，请刷新后重试");
     if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
-    const password = textOf(body.payPassword);
-    if (!/^\d{6}$/.test(password) || !verifyPassword(password, me.payPasswordHash)) return refuse(c, "安全密码错误");
+    const refusal = checkSecret(db, "pay", me, textOf(body.payPassword), "安全密码错误");
+    if (refusal) return refuse(c, refusal);
+    // another unpaid order may have used up the limit since this one was submitted
+    const over = overLimits(db, order.toUserId, perSku(order.goodsList))[0];
+    if (over) return refuse(c, limitRefusal(over));
     const schemes = readSchemes(body.paySchemeDtoList);
     if (!schemes || !schemesFit(order, schemes)) return refuse(c, "支付金额不正确");
     order.paySchemes = schemes;

@@ -54,9 +54,20 @@ export function testControlRoutes(db: Db) {
     return ok(c, spec);
   });
 
+  // every session, or only the one of `token`
   r.post("/__test/expire-token", (c) => {
-    db.state.sessions.clear();
+    const token = bodyOf(c).token;
+    if (token === undefined) db.state.sessions.clear();
+    else if (typeof token !== "string" || !db.state.sessions.delete(token)) return c.json(envelope(404, "会话不存在", null), 404);
     return ok(c, null);
+  });
+
+  // moves the mock's clock ahead (lock-outs, SMS codes, sessions) until the next reset
+  r.post("/__test/clock", (c) => {
+    const advanceMs = intOf(bodyOf(c).advanceMs);
+    if (advanceMs === null || advanceMs < 0) return refuse(c, "advanceMs 不正确", 400, 400);
+    db.clockOffsetMs += advanceMs;
+    return ok(c, { now: db.now() });
   });
 
   r.get("/__test/log", (c) => {

@@ -1,14 +1,14 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, isSameMember, NOT_YOURS, ok, refuse, tokenOf, type MockEnv } from "../envelope";
-import { demo } from "../seed/demo";
+import { sendSmsCode } from "../guards";
 import type { AccountOption, PublicUserRecord, StoredUser } from "../types";
 
 export const MOBILE = /^1[3-9]\d{9}$/;
 
 function publicRecord({ record: r }: StoredUser): PublicUserRecord {
   return {
-    id: r.id, nickName: r.nickName, avatar: r.avatar, phone: r.phone, userType: r.userType,
+    id: r.id, nickName: r.nickName, avatar: r.avatar, userType: r.userType,
     memberLevelId: r.memberLevelId, memberStartLevelId: r.memberStartLevelId, memberLevelName: r.memberLevelName,
     inviteCode: r.inviteCode,
   };
@@ -67,8 +67,8 @@ export function userRoutes(db: Db) {
       if (!me) return c.json({ code: 401, message: "请先登录", data: null }, 401);
       if (me.record.phone !== phone) return refuse(c, "手机号与当前账号不一致");
     }
-    db.state.smsCodes.set(phone, { code: demo.smsCode, sendType });
-    return ok(c, null);
+    const refusal = sendSmsCode(db, phone, sendType);
+    return refusal ? refuse(c, refusal) : ok(c, null);
   });
 
   r.get("/user/userManage/queryByPhone", (c) => {

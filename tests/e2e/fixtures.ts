@@ -1,8 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import { REDACTED } from "../../mock-backend/redact";
 import { demo } from "../../mock-backend/seed/demo";
 import type { FaultSpec, LoggedRequest, LoginReply } from "../../mock-backend/types";
 
-export { expect, demo };
+export { expect, demo, REDACTED };
 export type { FaultSpec, LoggedRequest, LoginReply };
 
 export interface MockControls {
@@ -18,6 +19,10 @@ export interface MockControls {
   setVersion(version: string, url?: string): Promise<void>;
   /** every token issued so far becomes invalid */
   expireTokens(): Promise<void>;
+  /** only this token's session ends */
+  expireSession(token: string): Promise<void>;
+  /** moves the mock's clock ahead (SMS codes, lock-outs, sessions) until the next reset */
+  advanceClock(ms: number): Promise<void>;
 }
 
 async function control<T = unknown>(request: APIRequestContext, baseURL: string | undefined, method: "GET" | "POST", path: string, data?: unknown): Promise<T> {
@@ -71,6 +76,12 @@ export const test = base.extend<{ mock: MockControls; noRestart: void }>({
         },
         expireTokens: async () => {
           await call("POST", "expire-token");
+        },
+        expireSession: async (token) => {
+          await call("POST", "expire-token", { token });
+        },
+        advanceClock: async (ms) => {
+          await call("POST", "clock", { advanceMs: ms });
         },
       });
     },

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, REDACTED } from "./fixtures";
 import { accountDialog, accountRow, agree, button, expectToast, input, storageValue, top, typePhone } from "./signin-helpers";
 
 const { members: m } = demo;
@@ -63,6 +63,7 @@ test("the code button: one SMS for rapid taps, 59s from a second later, 重新�
 
   await page.clock.runFor(2000);
   await expect(codeButton(page)).toHaveText("重新获取");
+  await mock.advanceClock(60_000); // the back end sends a phone one code a minute
   await codeButton(page).click();
   await expect.poll(async () => (await mock.log("/user/login/sendCode")).length).toBe(2);
   await expect(codeButton(page)).toHaveText("重新获取");
@@ -132,7 +133,7 @@ test("a recovery goes back to the login page as it was left, where the new passw
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);
   const [call] = await mock.log("/user/login/forgetPwd");
   expect(call?.body).toEqual({
-    phone: m.twinB.phone, loginPassword: "Fresh2025", confirmLoginPassword: "Fresh2025", validateCode: demo.smsCode, id: m.twinB.id, accountName: m.twinB.nickName,
+    phone: m.twinB.phone, loginPassword: REDACTED, confirmLoginPassword: REDACTED, validateCode: demo.smsCode, id: m.twinB.id, accountName: m.twinB.nickName,
   });
   await expect(input(page, "手机号码")).toHaveValue(m.twinA.phone);
   await expect(accountRow(page)).toHaveText("周敏小店 100106");
@@ -186,6 +187,7 @@ test("leaving and reopening the page keeps the number's count-down: no second SM
 
   await page.clock.runFor(49_000);
   await expect(codeButton(page)).toHaveText("重新获取");
+  await mock.advanceClock(60_000); // the back end sends a phone one code a minute
   await codeButton(page).click();
   await expectToast(page, "验证码已发送");
   expect(await mock.log("/user/login/sendCode")).toHaveLength(2);

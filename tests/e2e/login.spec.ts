@@ -1,4 +1,4 @@
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, REDACTED } from "./fixtures";
 import { accountDialog, accountRow, agree, button, expectToast, frame, hashQuery, input, signInHere, storageValue, top, typePhone } from "./signin-helpers";
 
 const { members: m } = demo;
@@ -36,7 +36,7 @@ test("a password of 8 characters with symbols goes to the back end; its refusal 
   await signInHere(page, m.twinA.phone, "周敏 100105", "Wr0ng!#$");
   await expectToast(page, "密码错误");
   const [call] = await mock.log("/user/login/login");
-  expect(call?.body).toEqual({ phone: m.twinA.phone, password: "Wr0ng!#$", id: m.twinA.id, accountName: m.twinA.nickName });
+  expect(call?.body).toEqual({ phone: m.twinA.phone, password: REDACTED, id: m.twinA.id, accountName: m.twinA.nickName });
   await expect(input(page, "手机号码")).toHaveValue(m.twinA.phone);
   await expect(input(page, "登录密码")).toHaveValue("Wr0ng!#$");
   await expect(accountRow(page)).toHaveText("周敏 100105");
@@ -107,7 +107,7 @@ test("signing in stores the session and opens the home tab", async ({ page, mock
   expect(await storageValue(page, "isShowHomeAdva")).toBe(1);
   // the cart badge was refreshed with the new token before the switch
   const [count] = await mock.log("/order/cart/getSpeciesNumByUserId");
-  expect(count?.headers).toMatchObject({ token, authorizationToken: token, userId: String(m.twinA.id) });
+  expect(count).toMatchObject({ headers: { token: REDACTED, authorizationToken: REDACTED, userId: String(m.twinA.id) }, member: m.twinA.id });
   // the login page is gone: back does not return to it
   expect(await page.locator('.page-frame[data-route="pages/login/index"]').count()).toBe(0);
 });
@@ -170,7 +170,8 @@ test("an expired session on a member page: one login page on top, and signing in
   const token = await storageValue(page, "token");
   expect(token).not.toBe(stale);
   // the page shown again asks the back end once more, now as the signed-in member
-  await expect.poll(async () => (await mock.log("/user/userConsignee/getConsigneeVoList")).at(-1)?.headers.token).toBe(token);
+  // (the stale token's session had ended, so a live one is the new token)
+  await expect.poll(async () => (await mock.log("/user/userConsignee/getConsigneeVoList")).at(-1)?.member).toBe(m.type1.id);
 });
 
 test("the agreement links open their texts without ticking the box", async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, REDACTED } from "./fixtures";
 import { accountDialog, accountRow, agree, button, expectToast, fieldError, hashQuery, input, signInHere, storageValue, top } from "./signin-helpers";
 
 const { members: m } = demo;
@@ -71,7 +71,7 @@ test("two different passwords are sent as typed and the back end's refusal is sh
   await button(page, "注册").click();
   await expectToast(page, "两次密码输入不一致");
   const [call] = await mock.log("/user/login/register");
-  expect(call?.body).toEqual({ nickName: "林小店", phone: demo.unknownPhone, loginPassword: "Abcd1234", confirmLoginPassword: "Abcd12345", inviteCode: "" });
+  expect(call?.body).toEqual({ nickName: "林小店", phone: demo.unknownPhone, loginPassword: REDACTED, confirmLoginPassword: REDACTED, inviteCode: "" });
   await expect(page).toHaveURL(/#\/pages\/register\/index$/);
   await expect(input(page, PWD2)).toHaveValue("Abcd12345");
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, REDACTED } from "./fixtures";
 import { accountDialog, accountRow, button, expectToast, fieldError, input, signInHere, storageValue, top } from "./signin-helpers";
 
 const { firstLogin } = demo.members;
@@ -32,7 +32,7 @@ test("an account that must change its password sets one with an SMS code and the
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);
   const [call] = await mock.log("/user/login/firstEditLoginPwd");
   expect(call?.body).toEqual({
-    phone: firstLogin.phone, validateCode: demo.smsCode, loginPassword: "Renew2024", confirmLoginPassword: "Renew2024", id: firstLogin.id, accountName: firstLogin.nickName,
+    phone: firstLogin.phone, validateCode: demo.smsCode, loginPassword: REDACTED, confirmLoginPassword: REDACTED, id: firstLogin.id, accountName: firstLogin.nickName,
   });
   // a fresh login page: nothing carried over
   await expect(input(page, "手机号码")).toHaveValue("");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, REDACTED } from "./fixtures";
 import { newMembers } from "../../mock-backend/seed/users";
 import { frame, orderPageUrl, payDialog, submitAndPay, typePayPassword, type HandOffLine } from "./checkout-helpers";
 import { signInHere } from "./signin-helpers";
@@ -75,7 +75,7 @@ test.describe("paying an order", () => {
 
       const [pay] = await mock.log("/order/myOrder/pay");
       const [submitted] = await mock.log("/order/myOrder/submit");
-      expect(pay!.body).toEqual({ orderViewId: expect.stringMatching(/^CV\d+/), payPassword: demo.payPassword, paySchemeDtoList: c.schemes, clientType: 1 });
+      expect(pay!.body).toEqual({ orderViewId: expect.stringMatching(/^CV\d+/), payPassword: REDACTED, paySchemeDtoList: c.schemes, clientType: 1 });
       expect((submitted!.body as { paySchemeDtoList: unknown }).paySchemeDtoList).toEqual(c.schemes);
       // the confirmation never carries the digits
       for (const confirm of await mock.log("/order/myOrder/confirm")) expect((confirm.body as { payPassword: string }).payPassword).toBe("");
@@ -268,7 +268,8 @@ test.describe("what a payment leaves in storage", () => {
     await expect(frame(page, RESULT).getByRole("button", { name: "返回首页" })).toHaveCount(0);
     expect(await kept(page)).toEqual(Object.keys(lists));
     const [pay] = await mock.log("/order/myOrder/pay");
-    expect((pay!.body as { payPassword: string }).payPassword).toBe("000000");
+    // the wrong digits were sent: the mock refused them, and the order stays unpaid
+    expect((pay!.body as { payPassword: string }).payPassword).toBe(REDACTED);
     const stored = (await ordersOf(page, me.token)).find((o) => o.viewId === (pay!.body as { orderViewId: string }).orderViewId);
     expect(stored?.bizStatus).toBe(100);
   });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
 import { verifyPassword } from "../../mock-backend/passwords";
+import { REDACTED } from "../../mock-backend/redact";
 import { demo } from "../../mock-backend/seed/demo";
 import { missingLibraryFile } from "../../mock-backend/seed/counseling";
 
@@ -97,6 +98,17 @@ describe("envelope and sign-in rules", () => {
     expect((await bad.json()).code).toBe(400);
   });
 
+  it.each([
+    ["just under 1 MB", 1024 * 1024 - 100, 200],
+    ["over 1 MB", 1024 * 1024 + 1, 413],
+  ])("a JSON body of %s is %s", async (_, size, status) => {
+    const body = JSON.stringify({ pageNum: 1, pageSize: 10, query: {}, filler: "" });
+    const padded = body.replace('"filler":""', `"filler":"${"x".repeat(size - body.length)}"`);
+    const res = await app.request("/system/notice/pageList", { method: "POST", headers: { "Content-Type": "application/json" }, body: padded });
+    expect(res.status).toBe(status);
+    if (status === 413) expect(await res.json()).toMatchObject({ code: 413, message: "请求内容过大" });
+  });
+
   it("takes the member from either sign-in header", async () => {
     const token = await signIn(app, m.type2.id);
     for (const header of ["AuthorizationToken", "token"]) {
@@ -113,7 +125,7 @@ describe("envelope and sign-in rules", () => {
     expect((await call(app, "POST", "/user/user/userStatistic", { token: a })).status).toBe(401);
     expect((await call(app, "POST", "/user/user/userStatistic", { token: b })).status).toBe(200);
 
-    await call(app, "POST", "/__test/expire-token");
+    await call(app, "POST", "/__test/expire-token", { body: {} });
     for (const token of [b, c]) expect((await call(app, "POST", "/user/user/userStatistic", { token })).status).toBe(401);
   });
 });
@@ -202,7 +214,7 @@ describe("member records", () => {
     expect((await call(app, "POST", "/user/login/sendCode", { body: { phone: m.firstLogin.phone, sendType: 5 } })).json.code).toBe(200);
     const token = await signIn(app, m.type1.id);
     expect((await call(app, "POST", "/user/login/sendCode", { body: { phone: m.type1.phone, sendType: 3 }, token })).json.code).toBe(200);
-    expect(app.db.state.smsCodes.get(m.type1.phone)?.code).toBe(demo.smsCode);
+    expect(app.db.state.guards.smsCodes.get(m.type1.phone)?.code).toBe(demo.smsCode);
   });
 });
 
@@ -384,7 +396,7 @@ describe("app version", () => {
     await call(app, "POST", "/__test/version", { body: { version: "1.5.0", url: "https://example.test/app.apk" } });
     expect((await call(app, "POST", "/system/app/getVersion")).json.data.url).toBe("https://example.test/app.apk");
 
-    await call(app, "POST", "/__test/reset");
+    await call(app, "POST", "/__test/reset", { body: {} });
     expect((await call(app, "POST", "/system/app/getVersion")).json.data.version).toBe("1.3.3");
   });
 });
@@ -395,7 +407,7 @@ describe("test controls", () => {
     await call(app, "POST", "/order/cart/singletonUpdate", { body: { goodsId: 300801, regionId: 17, num: 1 }, token });
     await call(app, "POST", "/__test/fault", { body: { path: "/system/region/getTree", status: 500, times: 0 } });
 
-    await call(app, "POST", "/__test/reset");
+    await call(app, "POST", "/__test/reset", { body: {} });
     expect(app.db.log).toEqual([]);
     expect((await call(app, "POST", "/order/cart/getSpeciesNumByUserId", { token })).status).toBe(401);
     expect((await call(app, "POST", "/system/region/getTree")).status).toBe(200);
@@ -432,7 +444,7 @@ describe("test controls", () => {
     expect((await call(app, "GET", `/user/userManage/queryByPhone?phone=${m.type1.phone}`)).status).toBe(200);
 
     for (let i = 0; i < 5; i++) expect((await call(app, "POST", "/system/region/getTree")).status).toBe(503);
-    await call(app, "POST", "/__test/reset");
+    await call(app, "POST", "/__test/reset", { body: {} });
     expect((await call(app, "POST", "/system/region/getTree")).status).toBe(200);
   });
 
@@ -497,6 +509,15 @@ describe("test controls", () => {
     expect(app.db.faults).toEqual([]);
   });
 
+  it("accept only JSON posts, which another site's page cannot send unasked", async () => {
+    const token = await signIn(app, m.type1.id);
+    for (const type of ["text/plain", "application/x-www-form-urlencoded", "multipart/form-data; boundary=x", null]) {
+      const res = await app.request("/__test/expire-token", { method: "POST", headers: type ? { "Content-Type": type } : {}, body: "{}" });
+      expect(res.status, String(type)).toBe(415);
+    }
+    expect((await call(app, "POST", "/user/user/userStatistic", { token })).status).toBe(200);
+  });
+
   it("session refuses an unknown member", async () => {
     expect((await call(app, "POST", "/__test/session", { body: { userId: 1 } })).status).toBe(404);
   });
@@ -521,12 +542,43 @@ describe("request log", () => {
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({
       method: "POST", path: "/goods/customRegion/getList", query: { id: "1" }, body: null,
-      headers: { token, authorizationToken: token, userId: String(m.type1.id) },
+      headers: { token: REDACTED, authorizationToken: REDACTED, userId: String(m.type1.id) }, member: m.type1.id,
     });
     expect(log[1].body).toEqual({ goodsId: 300801, regionId: 17, num: 1 });
+    expect(JSON.stringify(log)).not.toContain(token);
 
     const filtered = (await call(app, "GET", "/__test/log?path=/mock-api/order/cart/singletonUpdate")).json.data;
     expect(filtered.map((e: any) => e.path)).toEqual(["/order/cart/singletonUpdate"]);
+  });
+
+  it("shows secrets only as sent or left empty, at any depth, in bodies, queries and upload fields", async () => {
+    const token = await signIn(app, m.type1.id);
+    await call(app, "POST", "/user/login/login", { body: { phone: m.twinA.phone, id: m.twinA.id, password: demo.loginPassword, accountName: "" } });
+    await call(app, "POST", "/order/myOrder/pay?signature=abc", {
+      token, body: { orderViewId: "CV1", payPassword: demo.payPassword, nested: [{ loginPassword: "x", confirmLoginPassword: "" }], clientType: 1 },
+    });
+    await call(app, "POST", "/user/user/userStatistic", { headers: { token: "stale", AuthorizationToken: "" } });
+    const form = new FormData();
+    form.append("x-oss-security-token", "sts-secret");
+    form.append("hasUuid", "true");
+    await app.request("/system/file/upload", { method: "POST", body: form });
+
+    const [signIn_, payment, stale, upload] = app.db.log;
+    expect(signIn_!.body).toEqual({ phone: m.twinA.phone, id: m.twinA.id, password: REDACTED, accountName: "" });
+    expect(payment!.body).toEqual({ orderViewId: "CV1", payPassword: REDACTED, nested: [{ loginPassword: REDACTED, confirmLoginPassword: "" }], clientType: 1 });
+    expect(payment!.query).toEqual({ signature: REDACTED });
+    expect(stale).toMatchObject({ headers: { token: REDACTED, authorizationToken: "" }, member: null });
+    expect(upload!.body).toMatchObject({ fields: { "x-oss-security-token": REDACTED, hasUuid: "true" } });
+    const text = JSON.stringify(app.db.log);
+    for (const secret of [demo.loginPassword, demo.payPassword, token, "stale", "sts-secret", "abc"]) expect(text).not.toContain(secret);
+  });
+
+  it("is read only through the test controls, which a mock serving a real back end's app leaves out", async () => {
+    const plain = createMockApp({ testControls: false });
+    for (const [method, path] of [["GET", "/__test/log"], ["POST", "/__test/reset"], ["POST", "/__test/session"]] as const) {
+      expect((await call(plain, method, path, { body: method === "POST" ? { userId: m.type1.id } : undefined })).status).toBe(404);
+    }
+    expect((await call(plain, "POST", "/system/region/getTree")).json.code).toBe(200);
   });
 
   it("keeps only the latest entries", async () => {

@@ -101,6 +101,7 @@ describe("mock password recovery", () => {
     const old = (await login(m.twinA.phone, m.twinA.id, demo.loginPassword)).json.data.token as string;
     await post("/user/login/sendCode", { phone: m.twinA.phone, sendType: 5 });
     expect((await post("/user/login/forgetPwd", form)).json.message).toBe("验证码错误"); // a code for another purpose
+    await post("/__test/clock", { advanceMs: 60_000 }); // one code a minute per phone
     await post("/user/login/sendCode", { phone: m.twinA.phone, sendType: 2 });
     expect((await post("/user/login/forgetPwd", { ...form, validateCode: "654321" })).json.message).toBe("验证码错误");
     expect((await post("/user/login/forgetPwd", form)).json.code).toBe(200);
