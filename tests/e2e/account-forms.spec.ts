@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, REDACTED } from "./fixtures";
 import { frame, typePayPassword } from "./checkout-helpers";
 
 const { members: m, centre } = demo;
@@ -25,7 +25,8 @@ test.describe("settings and sign-out", () => {
       });
       await settings.getByText(control, { exact: true }).click();
       await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-      await expect.poll(async () => (await mock.log("/user/login/logout")).map((r) => r.headers.token)).toEqual([record.token]);
+      // the logout call still carried the member's live session
+      await expect.poll(async () => (await mock.log("/user/login/logout")).map((r) => [r.headers.token, r.member])).toEqual([[REDACTED, record.id]]);
       const keys = await page.evaluate(() => Object.keys(localStorage).sort());
       for (const gone of ["token", "userInfo", "carNum", "vipInfo", "myCarVipList", "myUpgradeCarList"]) expect(keys).not.toContain(gone);
       for (const kept of ["areaType", "myCarList", "targetUpgradeId", "isShowHomeAdva"]) expect(keys).toContain(kept);
@@ -201,6 +202,7 @@ test("pay password: the count-down, its three checks, then the dialog takes the 
   await page.clock.runFor(1000);
   await expect(label).toHaveText("重新获取");
   expect(await sends()).toHaveLength(1);
+  await mock.advanceClock(60_000); // the back end sends a phone one code a minute
   await label.click();
   await page.clock.runFor(1000);
   await expect(label).toHaveText("59s");
