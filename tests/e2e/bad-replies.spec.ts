@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, withoutAdverts } from "./fixtures";
 import { frame, orderPageUrl } from "./checkout-helpers";
 
 // Replies that a broken or hostile back end could send: every page keeps working, shows what is
@@ -38,12 +38,7 @@ async function noProgramText(page: Page): Promise<void> {
 
 async function openHome(page: Page): Promise<void> {
   // no advert pop-up over the page
-  await page.addInitScript(() => {
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k !== "isShowHomeAdva") set.call(this, k, v);
-    };
-  });
+  await withoutAdverts(page);
   await page.goto(`./#/${HOME}`);
   await expect(frame(page, HOME).locator(".top-entry")).toHaveCount(5);
 }

@@ -25,6 +25,16 @@ export interface MockControls {
   advanceClock(ms: number): Promise<void>;
 }
 
+/** Keeps the launch flag for adverts from being stored, so no advert pop-up covers home. */
+export async function withoutAdverts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k !== "isShowHomeAdva") set.call(this, k, v);
+    };
+  });
+}
+
 async function control<T = unknown>(request: APIRequestContext, baseURL: string | undefined, method: "GET" | "POST", path: string, data?: unknown): Promise<T> {
   const url = new URL(`mock-api/__test/${path}`, baseURL ?? "http://127.0.0.1/").toString();
   const res = method === "GET" ? await request.get(url) : await request.post(url, { data: data ?? {} });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, withoutAdverts } from "./fixtures";
 import { newMembers } from "../../mock-backend/seed/users";
 
 const m = demo.members;
@@ -14,12 +14,7 @@ const dialog = (page: Page) => home(page).locator(".home-dialog");
 /** Opens home; the launch flag for adverts is dropped unless the test looks at adverts. */
 async function openHome(page: Page, opts: { adverts?: boolean } = {}) {
   if (!opts.adverts) {
-    await page.addInitScript(() => {
-      const set = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (k: string, v: string) {
-        if (k !== "isShowHomeAdva") set.call(this, k, v);
-      };
-    });
+    await withoutAdverts(page);
   }
   await page.goto("./#/pages/index/index");
   await expect(home(page).locator(".home-banner-swiper .item").first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, withoutAdverts } from "./fixtures";
 
 const m = demo.members;
 const zonePage = (page: Page) => page.locator('.page-frame[data-route="pages/special/index"]');
@@ -132,12 +132,7 @@ test.describe("with a declared member", () => {
   for (const [how, leave] of leaving) {
     test(`${how} leaves the zone and drops the declared member`, async ({ page, mock }) => {
       await mock.signIn(page, m.type1.id);
-      await page.addInitScript(() => {
-        // the home page below: no adverts in the way
-        Storage.prototype.setItem = new Proxy(Storage.prototype.setItem, {
-          apply: (fn, self, args) => (args[0] === "isShowHomeAdva" ? undefined : Reflect.apply(fn, self, args)),
-        });
-      });
+      await withoutAdverts(page); // the home page below
       await openZone(page, 2, held);
       await leave(page);
       await expect(page).toHaveURL(/#\/pages\/index\/index$/);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo, REDACTED } from "./fixtures";
+import { test, expect, demo, REDACTED, withoutAdverts } from "./fixtures";
 import { newMembers } from "../../mock-backend/seed/users";
 import { frame, orderPageUrl, payDialog, submitAndPay, typePayPassword, type HandOffLine } from "./checkout-helpers";
 import { signInHere } from "./signin-helpers";
@@ -439,12 +439,7 @@ test.describe("once this page has made its order, 提交订单 only pays it", ()
 test("a dollar payment steps back from the order page only: left while paying, the page below stays", async ({ page, mock, context }) => {
   await mock.signIn(page, m.type1.id);
   // no advert pop-up over home
-  await page.addInitScript(() => {
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k !== "isShowHomeAdva") set.call(this, k, v);
-    };
-  });
+  await withoutAdverts(page);
   await page.goto("./#/pages/index/index");
   await frame(page, "pages/index/index").locator('.top-entry[data-zone="3"]').click();
   const zone = frame(page, "pages/special/index");

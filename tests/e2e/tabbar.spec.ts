@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, withoutAdverts } from "./fixtures";
 
 const tabs = [
   { label: "首页", route: "pages/index/index", title: null },
@@ -11,15 +11,8 @@ const tabs = [
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
-// The home advert pop-up covers the tab bar while it is up; these tests are about the bar.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k !== "isShowHomeAdva") set.call(this, k, v);
-    };
-  });
-});
+// the advert pop-up covers the tab bar while shown
+test.beforeEach(({ page }) => withoutAdverts(page));
 
 async function tapTab(page: Page, from: string, label: string) {
   await frame(page, from).locator(".van-tabbar-item", { hasText: label }).tap();
