@@ -24,16 +24,20 @@ function defaultAvatar(): Raster {
   return new Raster(200, 200).rect(0, 0, 200, 200, hex("#e5e7eb")).circle(100, 78, 38, grey).rect(30, 124, 140, 120, grey, 66);
 }
 
-/** A goods picture: the goods' colour, a package whose shape changes with the picture number. */
+/** A goods picture: the goods' colour, a gift box whose shape changes with the picture number. */
 function goods(spuId: number, k: number): Raster {
   const color = colorAt(spuId);
   const w = 300 + ((k * 70) % 140);
-  const h = 360 - ((k * 50) % 120);
+  const h = 300 - ((k * 50) % 100);
+  const x = (750 - w) / 2;
+  const y = (750 - h) / 2 + 60;
   return new Raster(750, 750)
     .gradient(color, hex("#1f2937"))
     .circle(620, 130, 70, WHITE, 0.15)
-    .rect((750 - w) / 2, (750 - h) / 2 + 30, w, h, WHITE, 36, 0.88)
-    .rect((750 - w) / 2, (750 - h) / 2 + 30, w, 56, color, 0, 0.7);
+    .rect(x, y, w, h, WHITE, 28, 0.9)
+    .rect(375 - 22, y, 44, h, color, 0, 0.8)
+    .rect(x - 24, y - 70, w + 48, 76, WHITE, 20)
+    .rect(375 - 22, y - 70, 44, 76, color, 0, 0.8);
 }
 
 function banner(n: number): Raster {
