@@ -253,3 +253,8 @@ test("a goods without SKUs can be looked at, not bought; a failed first load sho
   await expect(prod(page).locator(".van-empty")).toContainText("商品已下架");
   await expect(prod(page).locator(".back")).toBeVisible();
 });
+
+test("a cart count above 99 shows capped", async ({ page, mock }) => {
+  await openProd(page, mock, null, "prodid=3001&regionId=2", { carNum: 120 });
+  await expect(prod(page).locator(".cart-link .van-badge")).toHaveText("99+");
+});

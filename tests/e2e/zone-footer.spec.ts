@@ -144,6 +144,31 @@ test("a failed level fetch keeps the list: it is stored all the same", async ({ 
   await expect(footer(page).locator(".target b")).toHaveText("钻石会员");
 });
 
+test("level fetches: the last one started decides the target, whatever answers last", async ({ page, mock }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let calls = 0;
+  await page.route("**/member/memberLevel/upgradeZoneLevel*", async (route) => {
+    calls += 1;
+    if (calls > 1) return route.continue();
+    await held;
+    // an answer from before: another target
+    await route.fulfill({ json: { code: 200, message: "", data: { currentMemberLevelVO: { id: 1, levelName: "普通会员", pvNum: 0 }, memberLevelVOList: [{ id: 2, levelName: "银卡会员", pvNum: 300 }] } } });
+    answered();
+  });
+  let answered!: () => void;
+  const late = new Promise<void>((r) => (answered = r));
+  await openProd(page, mock, m.type2.id, "prodid=3401&regionId=14");
+  await expect.poll(() => calls).toBe(1);
+  await plus(page, "水乳两件套", 1);
+  await expect.poll(() => stored(page, "targetUpgradeId")).toBe(4);
+  release();
+  await late;
+  await footer(page).locator(".basket").tap();
+  await expect(footer(page).locator(".target b")).toHaveText("钻石会员");
+  expect(await stored(page, "targetUpgradeId")).toBe(4);
+});
+
 test("the member-zone footer settles a declared member's list on his behalf", async ({ page, mock }) => {
   const vipInfo = { id: m.twinA.id, nickName: m.twinA.nickName };
   await openProd(page, mock, m.type1.id, "prodid=3004&regionId=1", { vipInfo });
