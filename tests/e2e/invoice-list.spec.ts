@@ -82,6 +82,14 @@ test("the member code: checked before any lookup, an unknown code clears the nic
   await typeCode(page, "999999");
   await expect(toast(page)).toHaveText("未查询到用户信息");
   await expect(dialog(page).getByTestId("member-nick")).toHaveText("会员昵称");
+  // a lookup overtaken by a new code never shows its member
+  await mock.fault({ path: "/user/user/selectById", delayMs: 1200 });
+  await typeCode(page, "100104");
+  await dialog(page).getByPlaceholder("请输入会员账号").fill("100105");
+  await page.waitForTimeout(1500);
+  await expect(dialog(page).getByTestId("member-nick")).toHaveText("会员昵称");
+  await dialog(page).getByPlaceholder("请输入会员账号").blur();
+  await expect(dialog(page).getByTestId("member-nick")).toHaveText("周敏");
   // at most 10 characters
   await dialog(page).getByPlaceholder("请输入会员账号").fill("123456789012");
   await expect(dialog(page).getByPlaceholder("请输入会员账号")).toHaveValue("1234567890");

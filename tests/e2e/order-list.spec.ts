@@ -252,6 +252,19 @@ test("logistics: an order's parcels, and a tapped parcel's journey opens at once
   await expect(tracking.getByTestId("tracking-step")).toHaveCount(2);
   await expect(tracking.getByTestId("tracking-step").first()).toContainText("运输中 2024-03-18 06:02:33");
 
+  // the first parcel's late reply does not overwrite the second's journey
+  await tracking.locator(".van-popup__close-icon").click();
+  await mock.fault({ path: "/order/delivery/logisticsDetail", delayMs: 3000 });
+  await card(page, "CV202403150108").getByRole("button", { name: "物流明细" }).click();
+  await parcels.getByTestId("parcel").first().click();
+  await tracking.locator(".van-popup__close-icon").click();
+  await card(page, "CV202403150108").getByRole("button", { name: "物流明细" }).click();
+  await parcels.getByTestId("parcel").nth(1).click();
+  await expect(tracking.getByTestId("tracking-step")).toHaveCount(2);
+  await page.waitForTimeout(3200);
+  await expect(tracking).toContainText("中通快递：ZT78230015462209");
+  await expect(tracking.getByTestId("tracking-step")).toHaveCount(2);
+
   // another order's parcel pop-up never shows these parcels, even when its fetch fails
   await tracking.locator(".van-popup__close-icon").click();
   await mock.fault({ path: "/order/orderScan/deliveryDetail", code: 500, message: "物流服务繁忙" });
