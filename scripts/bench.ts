@@ -100,7 +100,10 @@ async function layoutShift(browser: Browser, hash: string, storage: Record<strin
     const page = await ctx.newPage();
     await page.goto(`${base}${hash}`);
     await page.waitForLoadState("networkidle");
-    await page.evaluate(() => Promise.all([...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null)))));
+    // a lazy picture below the fold never loads, so it is not waited for
+    await page.evaluate(() => Promise.all([...document.images]
+      .filter((img) => img.loading !== "lazy" || img.getBoundingClientRect().top < innerHeight)
+      .map((img) => (img.complete ? null : img.decode().catch(() => null)))));
     await page.waitForTimeout(500);
     const figure = await page.evaluate(() => (window as unknown as { __shift: ShiftFigure }).__shift);
     if (figure.score >= worst.score) worst = figure;
@@ -155,6 +158,66 @@ async function goodsCardFigures(browser: Browser) {
   return drawn;
 }
 
+/** One synthetic order of the long list: every state, one to three goods lines. */
+function benchOrder(n: number) {
+  const line = (spuId: number, name: string) => ({
+    goodsSnapShot: JSON.stringify({ name, spec: "标准装", goodsBannerImg: `/mock-api/static/goods/${spuId}-1.png` }),
+    regionId: 3, num: 1 + (n % 3), originalPrice: 89.9, originalIntegerNum: 0, dollarPrice: 0,
+  });
+  const lines = [line(3002, "东北五常稻花香大米 5kg"), line(3301, "赣南脐橙 5kg 礼盒"), line(3302, "内蒙古羔羊肉卷 1kg")].slice(0, 1 + (n % 3));
+  return {
+    viewId: `CVB${String(n).padStart(6, "0")}`, bizStatus: [100, 200, 300, 310, 400, 500][n % 6], orderType: 1, goodsList: lines,
+    goodsNum: lines.length, payAmount: 89.9 * lines.length, dollarAmount: 0, payIntegerNum: 0, userId: 100101, toUserId: 100101,
+  };
+}
+
+/**
+ * The order list after loading 1,000 orders page by page (answered by the bench, 10 a page): the long
+ * tasks (over 50 ms) while scrolling it from top to bottom and back.
+ */
+async function longOrderList(browser: Browser, storage: Record<string, unknown>) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+  await ctx.addInitScript((values: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+  }, storage);
+  const page = await ctx.newPage();
+  await page.route("**/mock-api/order/myOrder/myOrderList*", async (route) => {
+    const pageNum = Number((route.request().postDataJSON() as { pageNum?: number }).pageNum ?? 1);
+    const list = pageNum <= 100 ? Array.from({ length: 10 }, (_, i) => benchOrder((pageNum - 1) * 10 + i)) : [];
+    await route.fulfill({ json: { code: 200, message: "", data: { list, total: null } } });
+  });
+  await page.goto(`${base}#/pages/orderList/orderList`);
+  const frame = page.locator('.page-frame[data-route="pages/orderList/orderList"]');
+  const cards = frame.locator('[data-testid="order-card"]');
+  await cards.first().waitFor({ state: "visible" });
+  const box = frame.locator(".page-scroll");
+  for (let held = 10; held < 1000; held += 10) {
+    await box.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)));
+    await box.evaluate((el) => new Promise((r) => requestAnimationFrame(() => r(el.scrollTo(0, el.scrollHeight)))));
+    await cards.nth(held).waitFor({ state: "attached" });
+  }
+  const tasks = await box.evaluate(async (el) => {
+    const seen: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.push(e.duration);
+    });
+    observer.observe({ type: "longtask" });
+    for (const target of [el.scrollHeight, 0]) {
+      const from = el.scrollTop;
+      for (let i = 1; i <= 120; i++) {
+        el.scrollTop = from + ((target - from) * i) / 120;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    observer.disconnect();
+    return seen;
+  });
+  const held = await cards.count();
+  await ctx.close();
+  return { held, tasks };
+}
+
 async function main() {
   const executablePath = locateChromium();
   if (!executablePath) throw new Error("Chromium not found");
@@ -175,6 +238,7 @@ async function main() {
       ["zone page (团购区)", "#/pages/special/index", { areaType: 4 }],
       ["product page", "#/pages/prod/prod?prodid=3002&regionId=3", {}],
       ["order page", `#/pages/submitOrder/index?insertOrderGoodsList=${orderLines}&insertSource=2`, member],
+      ["order list", "#/pages/orderList/orderList", member],
     ];
     for (const [name, hash, storage] of shifts) {
       const shift = await layoutShift(browser, hash, storage);
@@ -185,6 +249,9 @@ async function main() {
     console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
     const prod = await goodsCardFigures(browser);
     console.log(`goods card tap → product page drawn: median ${median(prod).toFixed(0)} ms, worst ${Math.max(...prod).toFixed(0)} ms (5 runs)`);
+    const long = await longOrderList(browser, member);
+    const longest = long.tasks.length ? Math.max(...long.tasks).toFixed(0) : "0";
+    console.log(`order list with ${long.held} orders, scrolled down and up: ${long.tasks.length} long tasks, longest ${longest} ms   [target 0]`);
   } finally {
     await browser.close();
     server.kill();
