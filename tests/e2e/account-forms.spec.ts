@@ -178,6 +178,24 @@ test("login password: refusals, then the back end's answer and success", async (
   await expect(page).toHaveURL(/setInfo$/);
 });
 
+test("a form left while it sends closes only itself when the answer comes", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await open(page, "pages/personal/setInfo");
+  await frame(page, "pages/personal/setInfo").getByText("登录密码").click();
+  const form = frame(page, "pages/personal/changePassword");
+  for (const key of ["oldLoginPassword", "loginPassword", "confirmLoginPassword"]) {
+    await form.getByTestId(key).locator("input").fill(key === "oldLoginPassword" ? demo.loginPassword : "Corvane2025!");
+  }
+  await mock.fault({ path: "/user/user/editLoginPwd", delayMs: 1200 });
+  await form.getByRole("button", { name: "提交" }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(/setInfo$/);
+  await expect.poll(async () => (await mock.log("/user/user/editLoginPwd")).length).toBe(1);
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/setInfo$/);
+  await expect(frame(page, "pages/personal/setInfo")).toBeVisible();
+});
+
 test("pay password: the count-down, its three checks, then the dialog takes the new password", async ({ page, mock }) => {
   await page.clock.install();
   await mock.signIn(page, m.type2.id);
