@@ -10,6 +10,7 @@ import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
 import { seedOrders, seedParcels, seedPlacements, type StoredOrder, type StoredParcel } from "./seed/orders";
 import { seedRegionTree } from "./seed/regions";
 import { seedBanks, seedOa } from "./seed/oa";
+import { seedRecharges, seedWithdraws, type StoredRecharge, type StoredWithdraw } from "./seed/money";
 import { seedUsers } from "./seed/users";
 import type {
   AppVersion, CartEntry, Consignee, CustomRegionSection, FaultSpec, GoodsSku, LoggedRequest, LoginReply,
@@ -48,6 +49,10 @@ export interface MockState {
   library: LibraryEntry[];
   /** library entry id → downloads counted */
   libraryDownloads: Map<number, number>;
+  /** newest first */
+  withdraws: StoredWithdraw[];
+  /** newest first */
+  recharges: StoredRecharge[];
 }
 
 export interface Session {
@@ -94,6 +99,8 @@ function seedState(): MockState {
     pointsAwards: seedPointsAwards(),
     library: seedLibrary(),
     libraryDownloads: new Map(),
+    withdraws: seedWithdraws(),
+    recharges: seedRecharges(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { simulatedRecharge } from "./money";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
 import { authed, BAD_PAGE, bodyOf, escapeXml, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
@@ -419,6 +420,8 @@ export function orderRoutes(db: Db) {
 
   // Stands in for the payment provider's page: opening it completes the outside part of the payment.
   r.get("/pay/simulated", (c) => {
+    const recharge = c.req.query("rechargeViewId");
+    if (recharge !== undefined) return simulatedRecharge(c, db, recharge);
     const order = orderBook(db).orders.find((o) => o.viewId === (c.req.query("orderViewId") ?? ""));
     if (!order) return simulatedPage(c, "订单不存在", "没有找到这笔订单");
     if (order.outsidePending) markPaid(db, order);

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, isSameMember, NOT_YOURS, ok, refuse, tokenOf, type MockEnv } from "../envelope";
 import { sendSmsCode } from "../guards";
+import { walletOf } from "./money";
 import type { AccountOption, PublicUserRecord, StoredUser } from "../types";
 
 export const MOBILE = /^1[3-9]\d{9}$/;
@@ -33,7 +34,10 @@ export function userRoutes(db: Db) {
     const raw = bodyOf(c).id;
     const id = intOf(raw);
     if (id === null) return refuse(c, raw === undefined || raw === "" ? "会员编号不能为空" : "会员编号为纯数字");
-    if (id === me.record.id) return ok(c, me.record);
+    if (id === me.record.id) {
+      const w = walletOf(db, me.record.id);
+      return ok(c, { ...me.record, totalAmount: w.totalAmount, integerNum: w.integerNum });
+    }
     // Looking up another member (declaration orders) shows only what another member may see.
     const other = db.state.users.get(id);
     return ok(c, other ? publicRecord(other) : null);

@@ -58,6 +58,14 @@ const byMember: Record<number, Partial<OaSeed>> = {
     },
     active: { effectContribution: 320, minMarketContribution: 160.5 },
   },
+  // the money demo: withdrawals, transfers and check-ins
+  [members.type3Level.id]: {
+    figures: {
+      ...quiet.figures, vipFlag: 1, createTime: "2021-11-09 14:48:20", agentAreaNum: 0,
+      totalAmount: "5620.50", newTotalAmount: "300.00", invalidTotalAmount: 0, integerNum: 860,
+      effectUserNum: 16, todayTeamPrize: 86.5, thisMonthTeamPrize: 2310, teamPrize: 41280.75,
+    },
+  },
   [members.twinA.id]: {
     figures: { ...quiet.figures, vipFlag: 1, createTime: "2024-05-02 09:30:00", groupBuyLevelName: "一星团长", totalAmount: 88.8 },
     level: { teamPrize: 500, nextTeamPrize: 300, minMarketAmount: 800, nextMinMarketAmount: 0, effectUserNum: 5 },

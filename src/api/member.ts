@@ -157,3 +157,279 @@ export function fetchAgentAreaDetail(userId: number) {
 export function checkDeclare(userId: number | string, toUserId: number | string) {
   return request<unknown>({ url: queryPath("/member/memberManage/declareCheck", { userId, toUserId }), method: "post" });
 }
+
+// ---- withdrawals and balance transfers ----
+
+/** 1 审核中, 2 审核拒绝, 3 待打款, 4 打款中, 5 打款完成, 6 打款失败 */
+export type WithdrawStatus = 1 | 2 | 3 | 4 | 5 | 6;
+
+export interface WithdrawApplication {
+  applyAmount: string;
+  bankName: string;
+  bankId: string | number;
+  realName: string;
+  bankCardNumber: string;
+  openAddress: string;
+  payPassword: string;
+}
+
+export interface WithdrawRecord {
+  viewId: string;
+  applyTime: string;
+  bizStatus: WithdrawStatus | number;
+  applyAmount: Figure;
+  bankCardNumber: string;
+}
+
+export interface WithdrawDetail extends WithdrawRecord {
+  /** the fee */
+  handleAmount?: Figure;
+  /** what is paid out */
+  withdrawAmount?: Figure;
+  bankName?: string;
+  realName?: string;
+  remark?: string;
+}
+
+/** the balance a transfer may use is both parts added */
+export interface MyAmount {
+  totalAmount?: Figure;
+  newTotalAmount?: Figure;
+}
+
+export interface AmountTransfer {
+  payPassword: string;
+  /** a whole amount, as typed */
+  transferAmount: string;
+  receiveUserId: number;
+}
+
+export function submitWithdrawApply(application: WithdrawApplication) {
+  return request<unknown>({ url: "/user/userWithdraw/withdrawApply", method: "post", data: application });
+}
+
+export async function fetchWithdrawPage(page: { pageNum: number; pageSize: number }): Promise<PageResult<WithdrawRecord>> {
+  return pageResult<WithdrawRecord>(await request<unknown>({ url: "/user/userWithdraw/pageList", method: "post", data: page }), page.pageSize);
+}
+
+export function fetchWithdrawDetail(viewId: string) {
+  return request<WithdrawDetail | null>({ url: "/user/userWithdraw/detail", method: "get", data: { viewId } });
+}
+
+export function fetchMyAmount(userId: number) {
+  return request<MyAmount | null>({ url: queryPath("/member/oa/myAmount", { userId }), method: "post" });
+}
+
+export function transferAmount(transfer: AmountTransfer) {
+  return request<unknown>({ url: "/user/userAmount/amountTransfer", method: "post", data: transfer });
+}
+
+// ---- team ----
+
+export interface EffectUser {
+  createTime?: string;
+  nickName?: string;
+  phone?: string;
+  userId?: number | string;
+  selfAreaBuyNum?: Figure;
+  effectVipUserNum?: Figure;
+  groupBuyLevelName?: string;
+  todayTeamPrize?: Figure;
+  thisMonthTeamPrize?: Figure;
+  teamPrize?: Figure;
+}
+
+export type EffectUserSort = "teamPrize" | "groupBuyLevelId" | "effectVipUserNum" | "selfAreaBuyNum";
+
+export interface EffectUserRequest {
+  pageNum: number;
+  pageSize: number;
+  query: { userId: number; selectText: string };
+  /** left out for the default order */
+  orderBy?: EffectUserSort;
+  isAsc: false;
+}
+
+/** a department, known by its head member */
+export interface UserDept {
+  /** the head member's code, sent as `deptUserId` */
+  id: number;
+  avatar?: string;
+  nickName?: string;
+  deptStaffNum?: number;
+  deptTotalPerformance?: Figure;
+  deptRemainingPerformance?: Figure;
+  weekNewPerformance?: Figure;
+}
+
+export interface UserDeptList {
+  deptStaffNum?: number;
+  userDeptListVOList?: UserDept[];
+}
+
+export interface PendingEmployee {
+  id: number;
+  avatar?: string;
+  nickName?: string;
+  activationTime?: string;
+}
+
+/** 1 create a department, 2 join one of the member's own, 3 join one found by its code */
+export type DeptEntryType = 1 | 2 | 3;
+
+export interface UserEntry {
+  deptUserId: number | null;
+  entryUserId: number;
+  entryType: DeptEntryType;
+}
+
+export async function fetchEffectUsers(req: EffectUserRequest): Promise<PageResult<EffectUser>> {
+  return pageResult<EffectUser>(await request<unknown>({ url: "/member/oa/effectUser", method: "post", data: req }), req.pageSize);
+}
+
+export async function fetchUserDeptList(): Promise<{ deptStaffNum: number; userDeptListVOList: UserDept[] }> {
+  const data = await request<UserDeptList | null>({ url: "/user/user/userDeptList", method: "post" });
+  return { deptStaffNum: Number(data?.deptStaffNum ?? 0) || 0, userDeptListVOList: recordList<UserDept>(data?.userDeptListVOList) };
+}
+
+export async function fetchPendingEmploymentList(): Promise<PendingEmployee[]> {
+  return recordList<PendingEmployee>(await request<unknown>({ url: "/user/user/userPendingEmploymentList", method: "post" }));
+}
+
+/** `deptUserId`: digits only */
+export async function fetchUserDeptById(deptUserId: string): Promise<UserDept | null> {
+  const data = await request<UserDept | null>({ url: queryPath("/user/user/getUserDeptById", { deptUserId }), method: "post" });
+  return data && typeof data === "object" && !Array.isArray(data) ? data : null;
+}
+
+export function submitUserEntry(entry: UserEntry) {
+  return request<unknown>({ url: "/user/user/userEntry", method: "post", data: entry });
+}
+
+// ---- points check-in ----
+
+/** 1 待开始, 2 进行中, 3 已结束, 4 已暂停, 5 已作废 */
+export type CheckInActivityStatus = 1 | 2 | 3 | 4 | 5;
+
+export interface ConsecutiveRule {
+  dayNum: number;
+  points: number;
+}
+
+export interface CheckInRuleDetail {
+  dailyPoints?: Figure;
+  dailyStartTime?: string;
+  dailyEndTime?: string;
+  /** 1 credited at once, 2 the next day */
+  creditMethod?: number | string;
+  nextDayDepositTime?: string;
+  dailyCount?: number;
+  consecutiveFlag?: number;
+  consecutiveRule?: ConsecutiveRule[];
+  retroactiveFlag?: number;
+  retroactiveLimit?: number;
+  retroactivePointCost?: Figure;
+  dailyRetroactiveCount?: number;
+}
+
+export interface CheckInActivity {
+  id: number;
+  activeName?: string;
+  /** 1 without end, 2 with a time span */
+  activeTimeType?: number;
+  startTime?: string;
+  endTime?: string;
+  bizStatus?: CheckInActivityStatus | number;
+  description?: string;
+  pointsActiveCheckInRuleDetailVo?: CheckInRuleDetail | null;
+}
+
+export interface CheckInDay {
+  /** YYYY-MM-DD */
+  date: string;
+  /** 0 past, 1 today, 2 later */
+  nowType: number;
+  /** 0 open, 1 checked in, 2 made up, -1 shows "-" */
+  checkType: number;
+  makeUpCheckIn?: number;
+  dailyPoints?: Figure;
+  showConsecutiveRewardIcon?: number;
+}
+
+export interface CheckInMonth {
+  checkMonthDetailVoList?: CheckInDay[];
+  continueDays?: number;
+  nowCheck?: number;
+  tips?: string;
+}
+
+export interface CheckInResult {
+  addFlag: boolean;
+  msg?: string;
+  givePoints?: Figure;
+  rewardPoints?: Figure;
+}
+
+export interface CheckInRequest {
+  activeId: number;
+  userId?: number;
+  /** 1 today, 2 a make-up */
+  checkType: 1 | 2;
+  makeUpTime?: string;
+}
+
+export interface PointTask {
+  /** 1 review a purchase, 2 read in the business school, 3 buy */
+  activeType: number;
+  activeName?: string;
+  description?: string;
+}
+
+export function fetchCheckInDetail() {
+  return request<CheckInActivity | null>({ url: "/order/pointsActive/queryCheckInDetailByUserId", method: "post" });
+}
+
+export function fetchCheckMonthList(queryDate: string) {
+  return request<CheckInMonth | null>({ url: queryPath("/order/pointsActive/checkMonthList", { queryDate }), method: "post" });
+}
+
+export function checkIn(req: CheckInRequest) {
+  return request<CheckInResult>({ url: "/order/pointsActive/checkIn", method: "post", data: req });
+}
+
+export async function fetchCommonActiveList(): Promise<PointTask[]> {
+  return recordList<PointTask>(await request<unknown>({ url: "/order/pointsActive/ingCommonActiveList", method: "post" }));
+}
+
+// ---- recharge and the app version ----
+
+/** 100 未支付, 400 已支付 */
+export type RechargeStatus = 100 | 400;
+
+export interface UserRechargeOrder {
+  viewId: string;
+  insertTime: string;
+  bizStatus: RechargeStatus | number;
+  payAmount: Figure;
+  /** 3 一键支付, 4 支付宝支付 */
+  payType: number;
+}
+
+export interface RechargeRequest {
+  price: string;
+  payType: 3 | 4;
+  payPassword: string;
+}
+
+/** the reply is handed on unread: for the pay types here, the payment address */
+export function createUserRecharge(req: RechargeRequest) {
+  return request<unknown>({ url: "/order/UserRecharge/recharge", method: "post", data: req });
+}
+
+export async function fetchUserRechargeList(page: PageRequest<{ userId: number }>): Promise<PageResult<UserRechargeOrder>> {
+  return pageResult<UserRechargeOrder>(await request<unknown>({ url: "/order/UserRecharge/list", method: "post", data: page }), page.pageSize);
+}
+
+export function fetchAppVersion() {
+  return request<{ version?: string; url?: string } | null>({ url: "/system/app/getVersion", method: "post" });
+}

@@ -26,6 +26,10 @@ export interface UserRecord {
   bankId?: string | number;
   openAddress?: string;
   bankCardNumber?: string;
+  /** withdrawable service points */
+  totalAmount?: number | string;
+  /** exchange points */
+  integerNum?: number | string;
   /** true hides the material library in the personal centre */
   isRegisteredUser?: boolean;
   /** login reply only */

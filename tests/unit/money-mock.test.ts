@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { createMockApp, type MockApp } from "../../mock-backend/app";
+import { demo } from "../../mock-backend/seed/demo";
+import { mockClient } from "./mockClient";
+
+const { members: m } = demo;
+let app: MockApp;
+const { call, signIn } = mockClient(() => app);
+
+beforeEach(() => {
+  app = createMockApp({ hangMs: 200 });
+});
+
+const money = async (token: string, id: number) => (await call("POST", `/member/oa/myAmount?userId=${id}`, token)).json.data;
+
+describe("mock withdrawals", () => {
+  const bank = { bankName: "中国工商银行", bankId: "102", realName: "赵磊", bankCardNumber: "6222024301005678", openAddress: "工商银行南京鼓楼支行" };
+
+  it("takes a valid application in state 1 with a 7% fee and takes it off the balance", async () => {
+    const token = await signIn(m.type3Level.id);
+    const res = await call("POST", "/user/userWithdraw/withdrawApply", token, { ...bank, applyAmount: "1500", payPassword: demo.payPassword });
+    expect(res.json.code).toBe(200);
+    const first = (await call("POST", "/user/userWithdraw/pageList", token, { pageNum: 1, pageSize: 20 })).json.data;
+    expect(first.total).toBe(24);
+    expect(first.list[0]).toMatchObject({ bizStatus: 1, applyAmount: "1500.00" });
+    const detail = (await call("GET", `/user/userWithdraw/detail?viewId=${first.list[0].viewId}`, token)).json.data;
+    expect(detail).toMatchObject({ handleAmount: "105.00", withdrawAmount: "1395.00", realName: "赵磊" });
+    expect(await money(token, m.type3Level.id)).toEqual({ totalAmount: "4120.50", newTotalAmount: "300.00" });
+  });
+
+  it.each([
+    ["a wrong pay password", { applyAmount: "500", payPassword: "111111" }, "安全密码错误"],
+    ["not a multiple of 100", { applyAmount: "550", payPassword: demo.payPassword }, "提现金额只能输入100整数倍"],
+    ["below 500", { applyAmount: "400", payPassword: demo.payPassword }, "提现金额须大于等于500且每日不能大于5万元"],
+    ["above the balance", { applyAmount: "5700", payPassword: demo.payPassword }, "提现金额不能大于可提现金额"],
+  ])("refuses %s and moves nothing", async (_, fields, message) => {
+    const token = await signIn(m.type3Level.id);
+    const res = await call("POST", "/user/userWithdraw/withdrawApply", token, { ...bank, ...fields });
+    expect(res.json).toMatchObject({ code: 500, message });
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("5620.50");
+  });
+
+  it("shows a member only his own withdrawals, in all six states", async () => {
+    const mine = await signIn(m.type3Level.id);
+    const all = (await call("POST", "/user/userWithdraw/pageList", mine, { pageNum: 1, pageSize: 50 })).json.data.list;
+    expect(new Set(all.map((w: { bizStatus: number }) => w.bizStatus))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    const other = await signIn(m.type1.id);
+    expect((await call("POST", "/user/userWithdraw/pageList", other, { pageNum: 1, pageSize: 20 })).json.data.total).toBe(0);
+    expect((await call("GET", `/user/userWithdraw/detail?viewId=${all[0].viewId}`, other)).json.message).toBe("提现记录不存在");
+  });
+});
+
+describe("mock transfers", () => {
+  it("moves a whole amount from the older part first", async () => {
+    const token = await signIn(m.type3Level.id);
+    const res = await call("POST", "/user/userAmount/amountTransfer", token, { payPassword: demo.payPassword, transferAmount: "5700", receiveUserId: m.type1.id });
+    expect(res.json.code).toBe(200);
+    expect(await money(token, m.type3Level.id)).toEqual({ totalAmount: "0.00", newTotalAmount: "220.50" });
+    const theirs = await signIn(m.type1.id);
+    expect((await money(theirs, m.type1.id)).totalAmount).toBe("5710.50");
+  });
+
+  it.each([
+    ["to oneself", { transferAmount: "100", receiveUserId: m.type3Level.id }, "不能转赠给自己"],
+    ["0", { transferAmount: "0", receiveUserId: m.type1.id }, "转赠金额必须大于0"],
+    ["a decimal", { transferAmount: "12.5", receiveUserId: m.type1.id }, "转赠金额只能输入整数"],
+    ["more than the sum", { transferAmount: "5921", receiveUserId: m.type1.id }, "转赠金额不能大于可用余额"],
+    ["with a wrong pay password", { transferAmount: "100", receiveUserId: m.type1.id, payPassword: "000000" }, "安全密码错误"],
+  ])("refuses a transfer %s", async (_, fields, message) => {
+    const token = await signIn(m.type3Level.id);
+    const res = await call("POST", "/user/userAmount/amountTransfer", token, { payPassword: demo.payPassword, ...fields });
+    expect(res.json).toMatchObject({ code: 500, message });
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("5620.50");
+  });
+
+  it("answers the balance of the token's member only", async () => {
+    const token = await signIn(m.type3Level.id);
+    expect((await call("POST", `/member/oa/myAmount?userId=${m.type1.id}`, token)).json).toMatchObject({ code: 403, message: "无权操作该账号" });
+  });
+});
