@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, BAD_PAGE, bodyOf, escapeXml, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
-import { verifyPassword } from "../passwords";
+import { checkSecret } from "../guards";
 import { mockUrl } from "../base";
 import { oaOf } from "../seed/oa";
 import { withdrawFee, type StoredRecharge } from "../seed/money";
@@ -19,15 +19,13 @@ export function walletOf(db: Db, id: number): OaFigures {
 }
 
 const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
-const PAY_PASSWORD = /^\d{6}$/;
 
-/** the pay-password refusal, or null when it is right */
-function payPasswordProblem(me: StoredUser, value: unknown): string | null {
+/** the pay-password refusal, or null when it is right (wrong tries count towards the lock-out) */
+function payPasswordProblem(db: Db, me: StoredUser, value: unknown): string | null {
   if (me.payPasswordHash === null) return "请先设置安全密码";
   const password = text(value);
   if (!password) return "安全密码不能为空";
-  if (!PAY_PASSWORD.test(password) || !verifyPassword(password, me.payPasswordHash)) return "安全密码错误";
-  return null;
+  return checkSecret(db, "pay", me, password, "安全密码错误");
 }
 
 function stampNow(): string {
@@ -72,7 +70,7 @@ export function moneyRoutes(db: Db) {
     const balance = centsOf(wallet.totalAmount) ?? 0;
     if (apply > balance) return refuse(c, "提现金额不能大于可提现金额");
     if (!me.record.bankCardNumber) return refuse(c, "请先绑定银行卡");
-    const problem = payPasswordProblem(me, body.payPassword);
+    const problem = payPasswordProblem(db, me, body.payPassword);
     if (problem) return refuse(c, problem);
     const fee = withdrawFee(apply);
     wallet.totalAmount = moneyText(balance - apply);
@@ -130,7 +128,7 @@ export function moneyRoutes(db: Db) {
     const total = centsOf(wallet.totalAmount) ?? 0;
     const extra = centsOf(wallet.newTotalAmount) ?? 0;
     if (amount > total + extra) return refuse(c, "转赠金额不能大于可用余额");
-    const problem = payPasswordProblem(me, body.payPassword);
+    const problem = payPasswordProblem(db, me, body.payPassword);
     if (problem) return refuse(c, problem);
     // the older part goes first
     const fromTotal = Math.min(total, amount);
@@ -151,7 +149,7 @@ export function moneyRoutes(db: Db) {
     if (cents === null || cents < 1 || cents > 1_000_000) return refuse(c, "充值金额不能超过10000");
     const payType = intOf(body.payType);
     if (payType !== 3 && payType !== 4) return refuse(c, "请选择支付方式");
-    const problem = payPasswordProblem(me, body.payPassword);
+    const problem = payPasswordProblem(db, me, body.payPassword);
     if (problem) return refuse(c, problem);
     const order: StoredRecharge = {
       viewId: `CZ${Date.now()}${db.state.recharges.length}`,

@@ -1,5 +1,6 @@
 import { test, expect, demo } from "./fixtures";
 import { frame, typePayPassword } from "./checkout-helpers";
+import { REDACTED } from "../../mock-backend/redact";
 
 const { members: m } = demo;
 const WITHDRAW = "pages/workbench/applyWithdraw";
@@ -46,7 +47,7 @@ test("a withdrawal: amount rules, full amount, the bank fields sent and the form
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toEqual({
     applyAmount: "1500", bankName: "中国工商银行", bankId: "102", realName: "赵磊",
-    bankCardNumber: "6222024301005678", openAddress: "工商银行南京鼓楼支行", payPassword: demo.payPassword,
+    bankCardNumber: "6222024301005678", openAddress: "工商银行南京鼓楼支行", payPassword: REDACTED,
   });
 
   await f.getByText("查看提现记录").click();
@@ -113,7 +114,7 @@ test("a transfer: checks, the first account, a wrong password sends nothing, one
   await submit.click({ force: true });
   await expect(toast(page)).toHaveText("转赠成功");
   const sent = await mock.log("/user/userAmount/amountTransfer");
-  expect(sent.map((r) => r.body)).toEqual([{ payPassword: demo.payPassword, transferAmount: "100", receiveUserId: m.twinB.id }]);
+  expect(sent.map((r) => r.body)).toEqual([{ payPassword: REDACTED, transferAmount: "100", receiveUserId: m.twinB.id }]);
   await expect(amount).toHaveValue("");
   await expect(phone).toHaveValue("");
   await expect(f.getByTestId("donate-account")).toContainText("请选择账号");
