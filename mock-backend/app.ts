@@ -8,6 +8,7 @@ import { goodsRoutes } from "./routes/goods";
 import { homeRoutes } from "./routes/home";
 import { loginRoutes } from "./routes/login";
 import { memberRoutes } from "./routes/member";
+import { checkInRoutes } from "./routes/checkin";
 import { moneyRoutes } from "./routes/money";
 import { oaRoutes } from "./routes/oa";
 import { orderRoutes } from "./routes/order";
@@ -45,6 +46,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", addressRoutes(db));
   app.route("/", memberRoutes(db));
   app.route("/", moneyRoutes(db));
+  app.route("/", checkInRoutes(db));
   app.route("/", goodsRoutes(db));
   app.route("/", homeRoutes(db));
   app.route("/", systemRoutes(db));

@@ -53,6 +53,8 @@ export interface MockState {
   withdraws: StoredWithdraw[];
   /** newest first */
   recharges: StoredRecharge[];
+  /** `today` "YYYY-MM-DD" set by the test controls (null: the clock's date); member → date → 1 checked in, 2 made up */
+  checkIn: { today: string | null; days: Map<number, Map<string, 1 | 2>> };
 }
 
 export interface Session {
@@ -101,6 +103,7 @@ function seedState(): MockState {
     libraryDownloads: new Map(),
     withdraws: seedWithdraws(),
     recharges: seedRecharges(),
+    checkIn: { today: null, days: new Map() },
   };
 }
 

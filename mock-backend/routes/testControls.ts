@@ -70,6 +70,14 @@ export function testControlRoutes(db: Db) {
     return ok(c, { now: db.now() });
   });
 
+  // the check-in's today ("YYYY-MM-DD", null for the clock's); check-ins are laid out again from it
+  r.post("/__test/checkin-today", (c) => {
+    const today = bodyOf(c).today;
+    if (today !== null && (typeof today !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(today))) return refuse(c, "today 不正确", 400, 400);
+    db.state.checkIn = { today, days: new Map() };
+    return ok(c, { today });
+  });
+
   r.get("/__test/log", (c) => {
     const path = c.req.query("path");
     const wanted = path ? normalizePath(path) : null;
