@@ -129,4 +129,6 @@ test("the main road: declaring for another member opens the member zone for that
   expect(await stored(page, "vipInfo")).toMatchObject({ id: demo.members.type3Level.id, nickName: "赵磊" });
   expect(await stored(page, "areaType")).toBe(2);
   await expect(frame(page, "pages/special/index")).toContainText("会员区");
+  // the member zone buys for that member: its footer is the declared member's
+  await expect(frame(page, "pages/special/index").locator(".custom-vip-footer")).toContainText("赵磊");
 });
