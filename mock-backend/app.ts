@@ -9,6 +9,7 @@ import { homeRoutes } from "./routes/home";
 import { loginRoutes } from "./routes/login";
 import { memberRoutes } from "./routes/member";
 import { checkInRoutes } from "./routes/checkin";
+import { teamRoutes } from "./routes/team";
 import { moneyRoutes } from "./routes/money";
 import { oaRoutes } from "./routes/oa";
 import { orderRoutes } from "./routes/order";
@@ -47,6 +48,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", memberRoutes(db));
   app.route("/", moneyRoutes(db));
   app.route("/", checkInRoutes(db));
+  app.route("/", teamRoutes(db));
   app.route("/", goodsRoutes(db));
   app.route("/", homeRoutes(db));
   app.route("/", systemRoutes(db));

@@ -10,6 +10,7 @@ import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
 import { seedOrders, seedParcels, seedPlacements, type StoredOrder, type StoredParcel } from "./seed/orders";
 import { seedRegionTree } from "./seed/regions";
 import { seedBanks, seedOa } from "./seed/oa";
+import { seedDepts, seedEffectUsers, seedPending, type StoredDept, type StoredEffectUser, type StoredPending } from "./seed/team";
 import { seedRecharges, seedWithdraws, type StoredRecharge, type StoredWithdraw } from "./seed/money";
 import { seedUsers } from "./seed/users";
 import type {
@@ -55,6 +56,8 @@ export interface MockState {
   recharges: StoredRecharge[];
   /** `today` "YYYY-MM-DD" set by the test controls (null: the clock's date); member → date → 1 checked in, 2 made up */
   checkIn: { today: string | null; days: Map<number, Map<string, 1 | 2>> };
+  /** direct members, departments, members waiting to be placed and those placed (by code) */
+  team: { effectUsers: StoredEffectUser[]; depts: StoredDept[]; pending: StoredPending[]; entered: Set<number> };
 }
 
 export interface Session {
@@ -104,6 +107,7 @@ function seedState(): MockState {
     withdraws: seedWithdraws(),
     recharges: seedRecharges(),
     checkIn: { today: null, days: new Map() },
+    team: { effectUsers: seedEffectUsers(), depts: seedDepts(), pending: seedPending(), entered: new Set([200201, 200202, 200203, 200301]) },
   };
 }
 
