@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { maskedCard, rechargeAmountProblem, transferProblem, withdrawAmountProblem, withdrawPasswordProblem } from "@/pages/workbench/components/money";
+import { maskedCard, transferProblem, withdrawAmountProblem, withdrawPasswordProblem } from "@/pages/workbench/components/money";
+import { payTypeName, rechargeAmountProblem, rechargeStatusName } from "@/pages/personal/components/recharge";
 import { withdrawDetailRows } from "@/pages/workbench/components/withdraw";
 import { format } from "@/utils/format";
 

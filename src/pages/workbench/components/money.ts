@@ -50,10 +50,3 @@ export function transferProblem(form: TransferForm, balance: { totalAmount?: Amo
   return null;
 }
 
-/** the recharge amount's problem: a plain number of at most two decimals, 0.01 to 10000 */
-export function rechargeAmountProblem(price: string): string | null {
-  if (price === "") return "充值金额不能为空";
-  if (!/^\d+(\.\d{1,2})?$/.test(price)) return "请输入正确的充值金额";
-  if (isBelow(price, "0.01") || isAbove(price, 10000)) return "充值金额不能超过10000";
-  return null;
-}
