@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { Db } from "./db";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
+import { commentRoutes } from "./routes/comments";
 import { contentRoutes } from "./routes/content";
 import { envelope, type MockEnv } from "./envelope";
 import { goodsRoutes } from "./routes/goods";
@@ -50,6 +51,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", checkInRoutes(db));
   app.route("/", teamRoutes(db));
   app.route("/", goodsRoutes(db));
+  app.route("/", commentRoutes(db));
   app.route("/", homeRoutes(db));
   app.route("/", systemRoutes(db));
   app.route("/", contentRoutes(db));

@@ -3,7 +3,7 @@ import { newGuardState, SESSION_MS, type GuardState } from "./guards";
 import { newToken } from "./passwords";
 import { seedAmountDetails, seedSourceTypes } from "./seed/amounts";
 import { seedNotices, seedSections } from "./seed/content";
-import { seedComments, type StoredComment } from "./seed/comments";
+import { seedComments, seedMemberComments, type StoredComment } from "./seed/comments";
 import { seedArticles, seedCounselingCategories, seedLibrary, seedPointsAwards } from "./seed/counseling";
 import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
@@ -12,7 +12,7 @@ import { seedRegionTree } from "./seed/regions";
 import { seedBanks, seedOa } from "./seed/oa";
 import { seedDepts, seedEffectUsers, seedPending, type StoredDept, type StoredEffectUser, type StoredPending } from "./seed/team";
 import { seedRecharges, seedWithdraws, type StoredRecharge, type StoredWithdraw } from "./seed/money";
-import { seedUsers } from "./seed/users";
+import { declarationMembers, seedUsers } from "./seed/users";
 import type {
   AppVersion, CartEntry, Consignee, CustomRegionSection, FaultSpec, GoodsSku, LoggedRequest, LoginReply,
   AmountSourceType, BankOption, Notice, OaSeed, RegionNode, StoredAmountDetail, StoredFile, StoredUser,
@@ -80,6 +80,8 @@ export interface ActiveFault extends FaultSpec {
 
 function seedState(): MockState {
   const goods = seedGoods();
+  const orders = seedOrders((id) => goods.find((g) => g.skuId === id));
+  const reviewer = seedUsers().find((u) => u.record.id === declarationMembers.declarer.id)!.record;
   return {
     users: new Map(seedUsers().map((u) => [u.record.id, u])),
     sessions: new Map(),
@@ -87,7 +89,7 @@ function seedState(): MockState {
     carts: seedCarts(),
     purchases: seedPurchases(),
     consignees: seedConsignees(),
-    comments: seedComments(),
+    comments: [...seedComments(), ...seedMemberComments(orders, reviewer.id, reviewer.avatar ?? "", reviewer.nickName ?? "")],
     notices: seedNotices(),
     sections: seedSections(goods),
     sourceTypes: seedSourceTypes(),
@@ -96,7 +98,7 @@ function seedState(): MockState {
     version: { ...DEFAULT_VERSION },
     files: new Map(),
     guards: newGuardState(),
-    orderBook: { orders: seedOrders((id) => goods.find((g) => g.skuId === id)), placements: seedPlacements(), seq: 100, parcels: seedParcels() },
+    orderBook: { orders, placements: seedPlacements(), seq: 100, parcels: seedParcels() },
     banks: seedBanks(),
     oa: seedOa(),
     counselingCategories: seedCounselingCategories(),

@@ -132,18 +132,6 @@ export function goodsRoutes(db: Db) {
     });
   });
 
-  r.post("/goods/goodsComment/getGoodsComment", (c) => {
-    const page = readPage(c);
-    if (!page) return refuse(c, BAD_PAGE);
-    const spuId = intOf(page.query.spuId);
-    if (spuId === null) return refuse(c, "商品不能为空");
-    const featured = intOf(page.query.selectedFlag) === 1;
-    const all = db.state.comments
-      .filter((m) => m.spuId === spuId && (!featured || m.selected))
-      .map(({ spuId: _spu, selected: _sel, ...sent }) => sent);
-    return ok(c, pageOf(all, page));
-  });
-
   r.post("/member/settlement/ifBuy", authed(db, (c, me) => {
     const userId = c.req.query("userId");
     if (!isSameMember(me, userId) && intOf(userId) !== 0) return refuse(c, NOT_YOURS, 403);

@@ -142,6 +142,12 @@ export function staticRoutes() {
     const jpeg = ext === "jpg" || ext === "jpeg";
     return serveBytes(c, picture(path, jpeg), { ...cache, "Content-Type": jpeg ? "image/jpeg" : "image/png" });
   });
+  // the mobile-web address of share links: opens the app itself at the link's hash route
+  r.get("/h5/", (c) =>
+    c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Corvane商城</title></head><body><script>
+location.replace(new URL("../../", location.href).pathname + location.hash);
+</script></body></html>`),
+  );
   return r;
 }
 

@@ -1,6 +1,7 @@
 import { request, type PageRequest, type PageResult } from "@/utils/request";
 import { pageResult, recordList } from "@/utils/replyList";
 import { queryPath } from "@/utils/query";
+import { storedUserId } from "@/domain/zone";
 
 type Amount = number | string;
 
@@ -192,4 +193,72 @@ export interface GoodsCommentQuery {
 export async function fetchGoodsComments(page: PageRequest<GoodsCommentQuery>): Promise<PageResult<GoodsComment>> {
   const data = await request<unknown>({ url: "/goods/goodsComment/getGoodsComment", method: "post", data: page });
   return pageResult<GoodsComment>(data, page.pageSize);
+}
+
+/** a review as the share card reads it, with the sharer's invitation code */
+export type CommentShareInfo = (GoodsComment | MyComment) & { inviteCode?: string | null };
+
+/** one of the member's order lines waiting for a review, or one of the member's reviews */
+export interface MyComment {
+  /** the pending order line (sent as `id` when its review is written) */
+  id: number;
+  /** the review, once written (follow-ups, likes, forwards) */
+  commentId?: number | null;
+  spuId: number;
+  /** the goods' region (spelled so by the back end) */
+  reginId: number;
+  goodsBannerImg?: string | null;
+  name?: string | null;
+  spec?: string | null;
+  commentLevel?: number | null;
+  commentContent?: string | null;
+  commentImg?: string | null;
+  commentTime?: string | null;
+  replyContent?: string | null;
+  likesNum?: number | null;
+  likesFlag?: boolean | number | null;
+  forwardNum?: number | null;
+  /** truthy while a follow-up may be written */
+  addCommentFlag?: boolean | number | null;
+  /** added by the reviewed list for sharing */
+  userAvatar?: string | null;
+  userName?: string | null;
+  inviteCode?: string | null;
+}
+
+/** a review or a follow-up; the one-tap rating sends `id` and `commentLevel` alone */
+export interface CommentSubmission {
+  id: number;
+  commentLevel: number;
+  commentContent?: string;
+  commentImg?: string;
+}
+
+export interface MyCommentQuery {
+  /** 0 pending, 1 reviewed */
+  commentStatus: 0 | 1;
+  goodsSelectText?: string;
+}
+
+export function submitGoodsComment(body: CommentSubmission) {
+  return request<{ givePoints?: number | null } | null>({ url: "/goods/goodsComment/comment", method: "post", data: body });
+}
+
+export function submitFollowUpComment(body: CommentSubmission) {
+  return request<unknown>({ url: "/goods/goodsComment/addComment", method: "post", data: body });
+}
+
+/** yields the review's new like count */
+export function addCommentLike(id: number) {
+  return request<number>({ url: queryPath("/goods/goodsComment/addLikesNum", { id, userId: storedUserId() }), method: "post" });
+}
+
+/** yields the review's new share count */
+export function addCommentForward(id: number) {
+  return request<number>({ url: queryPath("/goods/goodsComment/addForwardNum", { id }), method: "post" });
+}
+
+export async function fetchMyComments(page: PageRequest<MyCommentQuery>): Promise<PageResult<MyComment>> {
+  const data = await request<unknown>({ url: "/goods/goodsComment/myComment", method: "post", data: page });
+  return pageResult<MyComment>(data, page.pageSize);
 }
