@@ -120,7 +120,7 @@ test("a transfer: checks, the first account, a wrong password sends nothing, one
   await expect(f.getByTestId("donate-account")).toContainText("请选择账号");
 });
 
-test("a phone that finds no account clears the choice", async ({ page, mock }) => {
+test("提交 waits for a look-up; a phone that finds no account clears the choice", async ({ page, mock }) => {
   await mock.signIn(page, m.type3Level.id);
   await page.goto(`./#/${DONATE}`);
   const f = frame(page, DONATE);
@@ -128,6 +128,12 @@ test("a phone that finds no account clears the choice", async ({ page, mock }) =
   await phone.fill(m.type1.phone);
   await phone.blur();
   await expect(f.getByTestId("donate-account")).toContainText(String(m.type1.id));
+  // a second look-up of the same phone keeps 提交 off until it answers
+  await mock.fault({ path: "/user/userManage/queryByPhone", delayMs: 800 });
+  await phone.focus();
+  await phone.blur();
+  await expect(f.getByTestId("donate-submit")).toBeDisabled();
+  await expect(f.getByTestId("donate-submit")).toBeEnabled();
   await phone.fill(demo.unknownPhone);
   await phone.blur();
   await expect(toast(page)).toHaveText("该手机号未关联账号,请先注册");

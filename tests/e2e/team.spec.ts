@@ -51,7 +51,7 @@ test("direct members: pages, sorts, search, and a hide that empties the box but 
   expect([last.pageNum, last.query.selectText]).toEqual([2, "139"]);
 });
 
-test("departments: place a waiting member into an own department, create one, find one by its code", async ({ page, mock }) => {
+test("departments: a refused placing keeps both open; create one, then place into one found by its code", async ({ page, mock }) => {
   await mock.signIn(page, m.type3Level.id);
   await page.goto(`./#/${DEPTS}`);
   const f = frame(page, DEPTS);
@@ -67,24 +67,25 @@ test("departments: place a waiting member into an own department, create one, fi
   await ok.click();
   const confirm = page.locator(".dept-confirm");
   await expect(confirm).toContainText("是否确认入职此部门？");
-
   await mock.fault({ path: "/user/user/userEntry", message: "该会员已入职", code: 500 });
   await confirm.getByRole("button", { name: "确认" }).click();
   await expect(toast(page)).toHaveText("该会员已入职");
   await expect(confirm).toBeVisible();
   await expect(popup).toBeVisible();
-  await confirm.getByRole("button", { name: "确认" }).click();
-  await expect(toast(page)).toHaveText("操作成功");
+  await confirm.getByRole("button", { name: "取消" }).click();
+  await popup.locator(".van-popup__close-icon").click();
   await expect(popup).toBeHidden();
-  await expect(f.getByTestId("dept-card").first()).toContainText("（13 人）");
 
   await f.getByTestId("dept-create").click();
-  await expect(popup.getByTestId("pending")).toHaveCount(1);
+  await expect(popup.getByTestId("dept-ok")).toBeDisabled();
   await popup.getByTestId("pending").first().click();
   await popup.getByTestId("dept-ok").click();
   await expect(confirm).toContainText("是否确认创建部门？");
   await confirm.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page)).toHaveText("操作成功");
+  await expect(popup).toBeHidden();
   await expect(f.getByTestId("dept-card")).toHaveCount(4);
+  await expect(f.getByTestId("dept-total")).toContainText("23人");
 
   await f.getByTestId("dept-search").click();
   const code = popup.getByTestId("dept-code").locator("input");
@@ -93,14 +94,18 @@ test("departments: place a waiting member into an own department, create one, fi
   await code.press("Enter");
   await expect(popup.getByTestId("dept-card")).toContainText("福州鼓楼部");
   await popup.getByTestId("dept-card").getByRole("button", { name: "入职" }).click();
-  await expect(popup).toContainText("暂无待入职人员信息");
-  await expect(popup.getByTestId("dept-ok")).toBeDisabled();
+  await expect(popup.getByTestId("pending")).toHaveCount(1);
+  await popup.getByTestId("pending").first().click();
+  await popup.getByTestId("dept-ok").click();
+  await expect(confirm).toContainText("是否确认入职此部门？");
+  await confirm.getByRole("button", { name: "确认" }).dblclick();
+  await expect(toast(page)).toHaveText("操作成功");
 
   const bodies = (await mock.log("/user/user/userEntry")).map((r) => r.body);
   expect(bodies).toEqual([
     { deptUserId: 200201, entryUserId: 200401, entryType: 2 },
-    { deptUserId: 200201, entryUserId: 200401, entryType: 2 },
-    { deptUserId: null, entryUserId: 200402, entryType: 1 },
+    { deptUserId: null, entryUserId: 200401, entryType: 1 },
+    { deptUserId: 200301, entryUserId: 200402, entryType: 3 },
   ]);
   expect((await mock.log("/user/user/getUserDeptById")).map((r) => r.query.deptUserId)).toEqual(["200301"]);
 });
