@@ -1,0 +1,95 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { declarationMembers } from "../../mock-backend/seed/users";
+
+const reviewer = declarationMembers.declarer;
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+const toast = (page: Page) => page.locator(".van-toast:visible");
+// a 1×1 PNG
+const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
+
+test("one-tap rating: the sheet, its close icon, a failure that keeps it, and a review that refreshes both counts", async ({ page, mock }) => {
+  await mock.signIn(page, reviewer.id);
+  await page.goto("./#/pages/commentCenter/index");
+  const centre = frame(page, "pages/commentCenter/index");
+  await expect(centre.getByText("全部待评价(31)")).toBeVisible();
+  await expect(centre.getByTestId("reviewed")).toHaveText("已评价(12)");
+  await expect(centre.getByTestId("pending")).toHaveCount(10);
+
+  const sheet = page.getByTestId("rating-sheet");
+  const firstStars = centre.getByTestId("pending").first().locator(".van-rate__item");
+  await firstStars.nth(1).tap();
+  await expect(sheet).toBeVisible();
+  await expect(centre.getByTestId("pending").first().locator(".van-rate__icon--full")).toHaveCount(5);
+  await sheet.getByTestId("sheet-close").tap();
+  await expect(sheet).toBeHidden();
+  await expect(centre.getByTestId("pending").first().locator(".van-rate__icon--full")).toHaveCount(0);
+
+  await firstStars.nth(0).tap();
+  await sheet.locator(".van-rate__item").nth(2).tap();
+  await expect(sheet.getByText("还行")).toBeVisible();
+  await mock.fault({ path: "/goods/goodsComment/comment", code: 500, message: "评价服务繁忙" });
+  await sheet.getByText("直接提交").tap();
+  await expect(toast(page)).toHaveText("评价服务繁忙");
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText("还行")).toBeVisible();
+
+  await sheet.getByText("直接提交").dblclick();
+  await expect(toast(page)).toHaveText("评价成功，感谢您");
+  await expect(sheet).toBeHidden();
+  await expect(centre.getByText("全部待评价(30)")).toBeVisible();
+  await expect(centre.getByTestId("reviewed")).toHaveText("已评价(13)");
+  const sent = (await mock.log("/goods/goodsComment/comment")).map((l) => l.body as Record<string, unknown>);
+  expect(sent).toHaveLength(2);
+  expect(Object.keys(sent[1]!).sort()).toEqual(["commentLevel", "id"]);
+  expect(sent[1]!.commentLevel).toBe(3);
+});
+
+test("writing a review with a picture earns points and the result page leads back to a reloaded centre", async ({ page, mock }) => {
+  await mock.signIn(page, reviewer.id);
+  await page.goto("./#/pages/commentCenter/index");
+  const centre = frame(page, "pages/commentCenter/index");
+  await expect(centre.getByText("全部待评价(31)")).toBeVisible();
+  const name = await centre.getByTestId("pending").first().locator(".name").textContent();
+  await centre.getByTestId("pending").first().getByText("评价", { exact: true }).tap();
+
+  const form = frame(page, "pages/commentCenter/comment");
+  await expect(form.getByTestId("rating-word")).toHaveText("非常好");
+  await expect(form.locator(".name")).toHaveText(name!);
+  await form.locator(".van-rate__item").nth(3).tap();
+  await expect(form.getByTestId("rating-word")).toHaveText("不错");
+  await form.locator("textarea").fill("很好用\n会回购");
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByTestId("add-pictures").tap();
+  await (await chooser).setFiles([
+    { name: "a.png", mimeType: "image/png", buffer: PNG },
+    { name: "b.png", mimeType: "image/png", buffer: PNG },
+  ]);
+  await expect(form.getByTestId("medium").locator("img")).toHaveCount(2);
+  await form.getByTestId("remove").first().tap();
+  await form.getByText("发布").tap();
+  await expect(toast(page)).toHaveText("评价成功，10积分已入账");
+  const result = frame(page, "pages/commentCenter/result");
+  await expect(result.getByText("评价完成")).toBeVisible();
+  const [body] = (await mock.log("/goods/goodsComment/comment")).map((l) => l.body as Record<string, string | number>);
+  expect(body!.commentLevel).toBe(4);
+  expect(body!.commentContent).toBe("很好用\n会回购");
+  expect(String(body!.commentImg)).toMatch(/^\/mock-api\/files\/[^,]+\.png$/);
+
+  await result.getByText("评价中心").tap();
+  await expect(centre.getByText("全部待评价(30)")).toBeVisible();
+});
+
+test("the video page plays an address whose query holds & and %", async ({ page }) => {
+  const url = "/mock-api/static/video/comment-1.mp4?a=1&b=%25";
+  await page.goto(`./#/pages/commentCenter/video?url=${encodeURIComponent(url)}`);
+  const player = frame(page, "pages/commentCenter/video").getByTestId("player");
+  await expect(player).toHaveAttribute("src", new URL(url, page.url()).href);
+});
+
+test("a malformed review record leaves the writing page with a message", async ({ page, mock }) => {
+  await mock.signIn(page, reviewer.id);
+  await page.goto("./#/pages/commentCenter/comment?commentInfo=%7Bbroken");
+  await expect(toast(page)).toHaveText("评价信息有误");
+  await expect(page).not.toHaveURL(/commentCenter\/comment/);
+});
