@@ -7,6 +7,10 @@ import type * as User from "../src/api/user";
 import type * as Mock from "./types";
 import type { StoredComment } from "./seed/comments";
 import type { MemberLevelRecord } from "./seed/member";
+import type { StoredRecharge, StoredWithdraw } from "./seed/money";
+import type { CheckInActivitySeed } from "./seed/checkin";
+import type { pointTasks } from "./seed/checkin";
+import type { StoredDept, StoredEffectUser, StoredPending } from "./seed/team";
 
 type Fits<Sent, Read> = [Sent] extends [Read] ? true : never;
 
@@ -33,7 +37,14 @@ export type ApiCompat = [
   Fits<Mock.LibraryEntry, Content.LibraryEntry>,
   Fits<Omit<StoredComment, "spuId" | "selected">, Mall.GoodsComment>,
   Fits<MemberLevelRecord, Member.MemberLevel>,
+  Fits<Omit<StoredWithdraw, "userId">, Member.WithdrawDetail>,
+  Fits<Omit<StoredRecharge, "userId">, Member.UserRechargeOrder>,
+  Fits<CheckInActivitySeed, Member.CheckInActivity>,
+  Fits<(typeof pointTasks)[number], Member.PointTask>,
+  Fits<Omit<StoredEffectUser, "ownerId" | "groupBuyLevelId">, Member.EffectUser>,
+  Fits<Omit<StoredDept, "ownerId">, Member.UserDept>,
+  Fits<Omit<StoredPending, "ownerId">, Member.PendingEmployee>,
 ];
 
-const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
+const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
 void fits;

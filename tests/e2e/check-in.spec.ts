@@ -112,6 +112,10 @@ test("rules after a failed load show the starting values; the records sign incom
   const rec = frame(page, "pages/integral/record");
   await expect(rec.getByTestId("point-amount").first()).toHaveText("+10");
   await expect(rec.getByTestId("point-amount")).toContainText(["-1200"]);
+  await expect(rec.getByTestId("point-entry")).toHaveCount(10);
+  await rec.getByTestId("point-entry").last().hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(rec.getByTestId("point-entry")).toHaveCount(14);
   await rec.getByTestId("point-entry").first().click();
   await expect(rec.getByTestId("point-remark")).toHaveText("每日签到");
 });
