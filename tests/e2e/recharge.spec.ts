@@ -129,3 +129,17 @@ test("the download QR decodes to the absolute download address; a failed version
   await page.goto(`./#/pages/personal/about`);
   await expect(frame(page, "pages/personal/about").getByTestId("about-version")).toHaveText("当前版本 v1.3.3");
 });
+
+test("a download address that is no web address draws no code and opens nothing", async ({ page, mock, context }) => {
+  await mock.setVersion("1.3.3", "javascript:alert(1)");
+  await mock.signIn(page, m.type1.id);
+  await page.goto(`./#/pages/personal/appDownload`);
+  const f = frame(page, "pages/personal/appDownload");
+  await expect(f.getByTestId("qr-loading")).toBeHidden();
+  await expect(f.getByTestId("qr-canvas")).toHaveCount(0);
+  let popups = 0;
+  context.on("page", () => popups++);
+  await f.getByTestId("direct-download").click();
+  await page.waitForTimeout(300);
+  expect(popups).toBe(0);
+});
