@@ -84,7 +84,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the index of the chosen item, or -1 when the sheet is cancelled or dismissed. */
-export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
+export function showActionSheet(opts: { itemList: string[]; cancelText?: string; title?: string }): Promise<number> {
   return new Promise((resolve) => {
     const root = document.createElement("div");
     document.body.appendChild(root);
@@ -95,6 +95,7 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
         h(ActionSheet, {
           show: show.value,
           actions: opts.itemList.map((name) => ({ name })),
+          ...(opts.title ? { title: opts.title } : {}),
           cancelText: opts.cancelText ?? "取消",
           closeOnClickAction: true,
           closeOnPopstate: true,

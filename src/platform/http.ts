@@ -32,8 +32,11 @@ export interface HttpJsonReply {
 }
 
 /** Runs `work` with a signal that aborts after `timeout` ms; turns every failure into an HttpFailure. */
-async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>, outer?: AbortSignal): Promise<T> {
   const ctl = new AbortController();
+  // a caller that gives up (its page closed) ends the call as a network failure
+  if (outer?.aborted) ctl.abort();
+  outer?.addEventListener("abort", () => ctl.abort(), { once: true });
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -85,6 +88,7 @@ export interface HttpUploadOptions {
   fields?: Record<string, string>;
   headers?: Record<string, string>;
   timeout?: number;
+  signal?: AbortSignal;
 }
 
 export function httpUpload(opts: HttpUploadOptions): Promise<{ status: number; text: string }> {
@@ -98,7 +102,7 @@ export function httpUpload(opts: HttpUploadOptions): Promise<{ status: number; t
   return withTimeout(opts.timeout ?? 60000, async (signal) => {
     const res = await fetch(opts.url, { method: "POST", headers, body: form, signal });
     return { status: res.status, text: await res.text() };
-  });
+  }, opts.signal);
 }
 
 export interface DownloadProgress {

@@ -1,11 +1,18 @@
 import { showImagePreview } from "vant";
 import "vant/es/image-preview/style";
 import { httpDownload } from "./http";
+import { openExternal } from "./runtime";
 
 /**
  * Pictures, videos and sound as the phone offers them, with web stand-ins: the camera and the album are
- * a file input (with `capture` for the camera), the photo album to save into is a browser download.
+ * a file input (with `capture` for the camera), the photo album to save into is a browser download,
+ * dialling opens a `tel:` address.
  */
+
+/** Dials `number`; rejects with the failure text when the address is refused. */
+export async function makePhoneCall(number: string): Promise<void> {
+  if (!openExternal(`tel:${number.replace(/\s+/g, "")}`)) throw new Error("makePhoneCall:fail invalid number");
+}
 
 export type MediaSource = "album" | "camera";
 
