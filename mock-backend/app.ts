@@ -16,6 +16,7 @@ import { oaRoutes } from "./routes/oa";
 import { orderRoutes } from "./routes/order";
 import { orderAfterRoutes } from "./routes/orderAfter";
 import { staticRoutes } from "./routes/static";
+import { studioRoutes, studioTestRoutes } from "./routes/studio";
 import { systemRoutes } from "./routes/system";
 import { testControlRoutes } from "./routes/testControls";
 import { userRoutes } from "./routes/user";
@@ -38,7 +39,10 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   const app = new Hono<MockEnv>();
   app.use("*", traffic(db, options.hangMs ?? 65_000));
 
-  if (options.testControls !== false) app.route("/", testControlRoutes(db));
+  if (options.testControls !== false) {
+    app.route("/", testControlRoutes(db));
+    app.route("/", studioTestRoutes(db));
+  }
   app.route("/", userRoutes(db));
   app.route("/", accountRoutes(db));
   app.route("/", oaRoutes(db));
@@ -55,6 +59,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
   app.route("/", homeRoutes(db));
   app.route("/", systemRoutes(db));
   app.route("/", contentRoutes(db));
+  app.route("/", studioRoutes(db));
   app.route("/", staticRoutes());
 
   app.notFound((c) => c.json(envelope(404, "接口不存在", null), 404));

@@ -9,6 +9,7 @@ import { seedGoods } from "./seed/goods";
 import { seedCarts, seedConsignees, seedPurchases } from "./seed/member";
 import { seedOrders, seedParcels, seedPlacements, type StoredOrder, type StoredParcel } from "./seed/orders";
 import { seedRegionTree } from "./seed/regions";
+import { seedStudio, type StudioState } from "./seed/studio";
 import { seedBanks, seedOa } from "./seed/oa";
 import { seedDepts, seedEffectUsers, seedPending, type StoredDept, type StoredEffectUser, type StoredPending } from "./seed/team";
 import { seedRecharges, seedWithdraws, type StoredRecharge, type StoredWithdraw } from "./seed/money";
@@ -58,6 +59,7 @@ export interface MockState {
   checkIn: { today: string | null; days: Map<number, Map<string, 1 | 2>> };
   /** direct members, departments, members waiting to be placed and those placed (by code) */
   team: { effectUsers: StoredEffectUser[]; depts: StoredDept[]; pending: StoredPending[]; entered: Set<number> };
+  studio: StudioState;
 }
 
 export interface Session {
@@ -110,6 +112,7 @@ function seedState(): MockState {
     recharges: seedRecharges(),
     checkIn: { today: null, days: new Map() },
     team: { effectUsers: seedEffectUsers(), depts: seedDepts(), pending: seedPending(), entered: new Set([200201, 200202, 200203, 200301]) },
+    studio: seedStudio(),
   };
 }
 

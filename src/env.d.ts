@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_SITE_REGISTRATION_NUMBER?: string;
   readonly VITE_IMAGE_RESIZE_SUFFIX?: string;
+  readonly VITE_VIDEO_SNAPSHOT_SUFFIX?: string;
 }
 
 declare module "*.vue" {

@@ -18,6 +18,8 @@ export const settings = {
   servicePhoneNumber: setting(env.VITE_SERVICE_PHONE, "400-800-3321"),
   /** asks the picture host for a 750-wide WebP copy of list pictures; hosts that do not resize (the mock) ignore it */
   imageResizeSuffix: env.VITE_IMAGE_RESIZE_SUFFIX ?? "?x-oss-process=image/resize,w_750,m_lfit/format,webp/quality,q_80",
+  /** asks the object store for a stored video's first frame as a picture */
+  videoSnapshotSuffix: env.VITE_VIDEO_SNAPSHOT_SUFFIX?.trim() || "?snapshot=first-frame",
   siteRegistrationNumber: setting(env.VITE_SITE_REGISTRATION_NUMBER, "沪ICP备20261234号-1"),
   appName: "Corvane",
   appVersionName: "1.3.3",

@@ -193,7 +193,7 @@ function listItem(o: StoredOrder) {
   };
 }
 
-function simulatedPage(c: Ctx, title: string, detail: string): Response {
+export function simulatedPage(c: Ctx, title: string, detail: string): Response {
   return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head>`
     + `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#333"><h1 style="font-size:22px">${escapeXml(title)}</h1>`
     + `<p style="color:#888">${escapeXml(detail)}</p></body></html>`);

@@ -99,7 +99,8 @@ const clips = {
 };
 const clipBytes = new Map<string, Uint8Array>();
 
-function clip(kind: keyof typeof clips, path: string): Uint8Array {
+/** one of the made clips, picked by the number in `path` */
+export function clip(kind: keyof typeof clips, path: string): Uint8Array {
   const number = Number(/(\d+)\.[a-z0-9]+$/i.exec(path)?.[1] ?? path.length);
   const name = clips[kind][Math.abs(number - 1) % clips[kind].length]!;
   let bytes = clipBytes.get(name);

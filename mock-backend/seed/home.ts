@@ -44,5 +44,6 @@ export function seedAdverts(): AdvertSeed[] {
     advert(4, 3, { pageUrl: "/pages/business/list" }),
     advert(5, 3, { pageUrl: "/pages/integral/index" }),
     advert(6, 0, {}),
+    advert(7, 3, { pageUrl: "/pages/aiChat/index" }),
   ];
 }

@@ -129,7 +129,7 @@ test.describe("pop-up adverts", () => {
     await mock.signIn(page, m.type1.id);
     await openHome(page, { adverts: true });
     await expect(dialog(page)).toBeVisible();
-    await expect(dialog(page).locator(".advert")).toHaveCount(6);
+    await expect(dialog(page).locator(".advert")).toHaveCount(7);
 
     await dialog(page).locator(".close").tap();
     await expect(dialog(page)).toBeHidden();

@@ -100,7 +100,7 @@ describe("mock home data", () => {
     expect(new Set(banners.map((b: any) => b.skipType))).toEqual(new Set([0, 1, 2, 3]));
     const adverts = async (token?: string) => (await call("POST", "/system/advertisementImg/listByUserClient?functionType=pop", { token })).json.data;
     expect(new Set((await adverts()).map((a: any) => a.skipType))).toEqual(new Set([0, 1, 2, 3]));
-    expect(await adverts(await tokenOf(m.type3Level.id))).toHaveLength(6);
+    expect(await adverts(await tokenOf(m.type3Level.id))).toHaveLength(7);
     expect(await adverts(await tokenOf(m.type2.id))).toEqual([]);
   });
 });
