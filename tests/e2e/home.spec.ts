@@ -108,7 +108,9 @@ for (const [who, id, tap, outcome] of rows) {
   });
 }
 
-test("a banner address opens the web view; one naming aiAvatar opens the studio list; an app-page banner does nothing", async ({ page }) => {
+test("a banner address opens the web view; one naming aiAvatar opens the studio list; an app-page banner does nothing", async ({ page, mock }) => {
+  // signed in, so the studio list stays up instead of sending the visitor to the login page
+  await mock.signIn(page, m.type1.id);
   await openHome(page);
   await banner(2).tap(page);
   await expect(page).toHaveURL(/#\/pages\/webView\/index\?url=/);

@@ -110,7 +110,9 @@ test.describe("gates", () => {
       await tools(page).filter({ hasText: entry }).click();
       await tools(page).filter({ hasText: entry }).click();
       await expect(page.locator(".page-frame")).toHaveCount(2);
-      expect(await mock.log("/user/user/userStatistic")).toHaveLength(before + 1);
+      // the studio list asks once more for its own rights check
+      const opened = entry === "AI形象人" ? 1 : 0;
+      await expect.poll(async () => (await mock.log("/user/user/userStatistic")).length).toBe(before + 1 + opened);
       await page.goBack();
       await expect(page.locator(".page-frame")).toHaveCount(1);
     }
