@@ -61,6 +61,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "happy-dom",
     include: ["tests/unit/**/*.test.ts"],
+    setupFiles: ["tests/unit/setup.ts"],
     restoreMocks: true,
     // vant ships CSS imports inside its modules; let Vite transform them.
     server: { deps: { inline: ["vant"] } },
