@@ -209,3 +209,97 @@ test("chat with no free questions left sends nothing", async ({ page, mock }) =>
   await expect(chat.locator(".entry")).toHaveCount(0);
   expect(await mock.log("/member/ai/dialog")).toHaveLength(0);
 });
+
+const sourceInfo = (more: Record<string, unknown> = {}) =>
+  encodeURIComponent(JSON.stringify({ name: "晓雯·新形象", url: "/mock-api/oss/seed/clip-1.mp4", width: 720, height: 1280, size: 2048, duration: 95, type: "video/mp4", videoType: "upload", orderViewId: "", ...more }));
+
+test("figure order: a wrong pay password keeps the page, a double tap orders once, 余额支付 returns to the studio", async ({ page, mock }) => {
+  await open(page, mock, `pages/personal/createAvatar?info=${sourceInfo()}`);
+  const order = frame(page, "pages/personal/createAvatar");
+  await expect(order.locator(".van-checkbox")).toHaveCount(4);
+  for (const c of await order.locator(".van-checkbox").all()) await c.click();
+  await mock.fault({ path: "/order/digitalHuman/getPrice", delayMs: 400 });
+  await order.getByRole("button", { name: "确认提交" }).dblclick();
+  await expect(order.locator(".order-dialog")).toContainText("本次生成AI形象人");
+  await expect(order.locator(".order-dialog")).toContainText("¥99.00");
+  expect(await mock.log("/order/digitalHuman/getPrice")).toHaveLength(1);
+
+  await order.locator(".order-dialog").getByRole("button", { name: "立即支付" }).click();
+  await typePayPassword(page, "000000");
+  await payDialog(page).getByRole("button", { name: "确认" }).click();
+  await expectToast(page, "安全密码错误");
+  await expect(order).toBeVisible();
+
+  await order.getByRole("button", { name: "确认提交" }).click();
+  await mock.fault({ path: "/order/digitalHuman/createFigure", delayMs: 400 });
+  await payWithPassword(page, "pages/personal/createAvatar");
+  // taps while the order is under way do nothing
+  await order.getByRole("button", { name: "确认提交" }).click({ force: true });
+  await expectToast(page, "支付成功");
+  await expect(frame(page, STUDIO)).toBeVisible();
+  const created = await mock.log("/order/digitalHuman/createFigure");
+  expect(created).toHaveLength(2);
+  expect(created[1]!.body).toMatchObject({ duration: 30, payCode: 1, payPrice: "99.00", picUrl: "/mock-api/oss/seed/clip-1.mp4?snapshot=first-frame" });
+  expect(await mock.log("/order/digitalHuman/payFigure")).toHaveLength(1);
+  expect(await mock.log("/order/digitalHuman/getPrice")).toHaveLength(2);
+});
+
+test("the delete icon of a re-created figure passes its order on with the name", async ({ page, mock }) => {
+  await open(page, mock, `pages/personal/createAvatar?info=${sourceInfo({ orderViewId: "AFF1004" })}`);
+  await frame(page, "pages/personal/createAvatar").getByLabel("删除").click();
+  const info = frame(page, "pages/personal/createAvatarInfo");
+  const dialog = info.locator(".avatar-info-dialog");
+  await expect(dialog).toContainText("录制时可以自然微笑，保持放松");
+  const chooser = page.waitForEvent("filechooser");
+  await dialog.getByRole("button", { name: "有视频，直接上传" }).click();
+  await (await chooser).setFiles({ name: "again.mp4", mimeType: "video/mp4", buffer: clip });
+  await expect(page).toHaveURL(/createAvatar\?info=/);
+  const handed = JSON.parse(new URL(page.url().replace("#/", "")).searchParams.get("info")!);
+  expect(handed).toMatchObject({ name: "晓雯·新形象", orderViewId: "AFF1004" });
+});
+
+test("an unreadable info toasts 页面参数有误 and goes back", async ({ page, mock }) => {
+  // a pasted address opens the page alone, so back leads home
+  await open(page, mock, "pages/personal/createAvatar?info=%7Bbroken");
+  await expectToast(page, "页面参数有误");
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  expect(await mock.log("/order/digitalHuman/getPrice")).toHaveLength(0);
+});
+
+test("a banner tapped before the rights records arrive waits for them", async ({ page, mock }) => {
+  await mock.fault({ path: "/user/user/userStatistic", delayMs: 800 });
+  await open(page, mock, STUDIO);
+  await frame(page, STUDIO).locator('[data-banner="compose"]').click();
+  await expect(frame(page, "pages/personal/composeVideo")).toBeVisible();
+  expect(await mock.log("/user/user/userStatistic")).toHaveLength(1);
+});
+
+test("delete on the works tab sends type 2 at once and reloads", async ({ page, mock }) => {
+  await open(page, mock, STUDIO);
+  const studio = frame(page, STUDIO);
+  await studio.locator('[data-view-id="W2002"] .more').click();
+  await expect(page.locator(".van-action-sheet__header")).toHaveText("会员日活动&福利");
+  await page.locator(".van-action-sheet__item", { hasText: "删除" }).click();
+  await expectToast(page, "操作成功");
+  await expect(studio.locator('[data-view-id="W2002"]')).toHaveCount(0);
+  const [call] = await mock.log("/order/digitalHuman/deletebyViewId");
+  expect(call!.query).toMatchObject({ viewId: "W2002", type: "2" });
+});
+
+test("chat: a hung reply keeps its dots at 99 s and fails at 100 s; an unknown count hides the note and still sends", async ({ page, mock }) => {
+  await page.clock.install();
+  await mock.fault({ path: "/member/ai/getRemainNumber", status: 502, times: 0 });
+  await mock.fault({ path: "/member/ai/dialog", hang: true });
+  await open(page, mock, "pages/aiChat/index");
+  const chat = frame(page, "pages/aiChat/index");
+  await expect(chat.getByPlaceholder("有什么需要问我的吗～")).toBeVisible();
+  await expect(chat.locator(".note")).toHaveCount(0);
+  await chat.getByPlaceholder("有什么需要问我的吗～").fill("你好");
+  await chat.getByRole("button", { name: "发送" }).click();
+  await expect(chat.locator(".entry.theirs .dots")).toBeVisible();
+  await page.clock.runFor(99_000);
+  await expect(chat.locator(".entry.theirs .dots")).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(chat.locator(".entry.theirs")).toContainText("回复失败，请重新提问");
+  expect(await chat.getByPlaceholder("有什么需要问我的吗～").inputValue()).toBe("");
+});
