@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { frame, scrollToEnd, toast } from "./content-helpers";
 import { libraryIds } from "../../mock-backend/seed/counseling";
+import { signInHere } from "./signin-helpers";
 
 const LIST = "pages/material/list";
 const DETAIL = "pages/material/detail";
@@ -32,6 +33,15 @@ test("the library lists its entries and opens one", async ({ page, mock }) => {
   await list.locator(".library-item").nth(2).tap();
   await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?id=${libraryIds.posters}$`));
   await expect(frame(page, DETAIL).locator(".title")).toHaveText("节日宣传海报");
+});
+
+test("a visitor sent to sign in from the library finds the entries on coming back", async ({ page }) => {
+  await page.goto("./#/pages/personal/index");
+  await frame(page, "pages/personal/index").getByText("资料库下载").tap();
+  await expect(page).toHaveURL(/#\/pages\/login\/index\?reLogin=1$/);
+  await signInHere(page, demo.members.type1.phone, "林晓雯 100101", demo.loginPassword);
+  await expect(page).toHaveURL(new RegExp(`#/${LIST}$`));
+  await expect(frame(page, LIST).locator(".library-item")).toHaveCount(3);
 });
 
 test("an entry shows sizes in megabytes, and 全选 follows the boxes", async ({ page, mock }) => {
