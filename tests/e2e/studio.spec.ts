@@ -187,6 +187,9 @@ test("chat: the free count, a typed answer with the session kept, and nothing se
   await expect(chat).toContainText("HI，我是Pemo，您的私人专属助理");
   const input = chat.getByPlaceholder("有什么需要问我的吗～");
   await input.fill("ascii");
+  // the Enter that ends an IME composition picks the words and sends nothing
+  await input.dispatchEvent("keydown", { key: "Enter", isComposing: true });
+  await expect(chat.locator(".entry")).toHaveCount(0);
   await input.press("Enter");
   await expect(chat.locator(".entry.theirs .bubble").first()).toHaveText("Pemo here. This answer is 40 units long.");
   await expect(chat.locator(".note")).toHaveText("当前免费试用剩余4次");
@@ -302,4 +305,68 @@ test("chat: a hung reply keeps its dots at 99 s and fails at 100 s; an unknown c
   await page.clock.runFor(1_500);
   await expect(chat.locator(".entry.theirs")).toContainText("回复失败，请重新提问");
   expect(await chat.getByPlaceholder("有什么需要问我的吗～").inputValue()).toBe("");
+});
+
+test("立即生成 needs a figure with a preview and a script; a failed work is made again without paying", async ({ page, mock }) => {
+  const work = encodeURIComponent(JSON.stringify({ viewId: "W2004", videoName: "门店开业致辞", orderViewId: "AVW2004", bizStatus: 4 }));
+  await open(page, mock, `pages/personal/composeVideo?info=${work}`);
+  const compose = frame(page, "pages/personal/composeVideo");
+  const picker = compose.locator(".avatar-dialog");
+  const generate = compose.getByRole("button", { name: "立即生成" });
+  const script = compose.getByPlaceholder("在这里输入您的文案");
+
+  const cases: Array<[string | null, string, boolean]> = [
+    [null, "", false],
+    ["F1001", "", false],
+    ["F1002", "有文案", false],
+    ["F1001", "有文案", true],
+  ];
+  for (const [figure, text, enabled] of cases) {
+    if (!(await picker.isVisible())) await compose.getByLabel("选择形象人").click();
+    await expect(picker).toBeVisible();
+    if (figure) {
+      await picker.locator(`[data-view-id="${figure}"]`).click();
+      await picker.getByRole("button", { name: "确认" }).click();
+    } else {
+      await picker.locator(".van-popup__close-icon").click();
+    }
+    await expect(picker).toBeHidden();
+    await script.fill(text);
+    if (enabled) await expect(generate, `${figure} / ${text}`).toBeEnabled();
+    else await expect(generate, `${figure} / ${text}`).toBeDisabled();
+  }
+
+  await generate.click();
+  await expectToast(page, "创建成功");
+  await expect(frame(page, STUDIO)).toBeVisible();
+  const [remade] = await mock.log("/order/digitalVideo/remakeVideo");
+  expect(remade!.body).toEqual({ orderViewId: "AVW2004", figureViewId: "F1001", bgColor: "#ffffff", text: "有文案", show: false });
+  expect(await mock.log("/order/digitalVideo/getPrice")).toHaveLength(0);
+});
+
+test("chat: two questions before the first answer each get their own answer", async ({ page, mock }) => {
+  await mock.fault({ path: "/member/ai/dialog", delayMs: 1500 });
+  await open(page, mock, "pages/aiChat/index");
+  const chat = frame(page, "pages/aiChat/index");
+  const input = chat.getByPlaceholder("有什么需要问我的吗～");
+  await input.fill("你好");
+  await input.press("Enter");
+  await input.fill("ascii");
+  await input.press("Enter");
+  const answers = chat.locator(".entry.theirs .bubble");
+  await expect(answers.nth(1)).toHaveText("Pemo here. This answer is 40 units long.");
+  await expect(answers.nth(0)).toHaveText(/^您好，我是Pemo。/, { timeout: 15_000 });
+});
+
+test("expired credentials are refused by the store and reach the retry question; 取消 ends", async ({ page, mock }) => {
+  await studioControl(page, { expiredCredentials: true });
+  await open(page, mock, "pages/personal/createAvatarInfo");
+  await chooseAndUpload(page, "晓雯");
+  await expect(page.locator(".van-dialog__message")).toHaveText("上传失败，是否重新上传？");
+  await page.getByRole("button", { name: "取消" }).click();
+  const info = frame(page, "pages/personal/createAvatarInfo");
+  await expect(info.getByRole("button", { name: "立即定制" })).toBeEnabled();
+  const [refused] = await mock.log("/oss");
+  expect(refused).toBeDefined();
+  expect(await mock.log("/system/STSToken/sts-token")).toHaveLength(1);
 });
