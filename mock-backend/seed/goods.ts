@@ -37,6 +37,8 @@ interface SpuSeed {
   categoryId?: number;
   ifCrossBorder?: boolean;
   offSale?: boolean;
+  /** banner pictures (default 3) */
+  pictures?: number;
   /** member level the goods asks for (the can-buy check refuses below it) */
   minLevel?: number;
   video?: boolean;
@@ -58,7 +60,7 @@ const spus: SpuSeed[] = [
     sku(310101, "120粒/瓶", 168.5, 80, 60, 200),
     sku(310102, "120粒×3瓶", 468.0, 230, 170, 40),
   ] },
-  { spuId: 3102, name: "乳清蛋白粉 900g", regionId: 1, attribute: "健身优选", categoryId: 1022, skus: [
+  { spuId: 3102, name: "乳清蛋白粉 900g", regionId: 1, attribute: "健身优选", categoryId: 1022, pictures: 1, skus: [
     sku(310201, "香草味", 259.0, 120, 90, 0),
     sku(310202, "巧克力味", 259.0, 120, 90, 35),
   ] },
@@ -278,7 +280,7 @@ export function seedGoods(): CatalogueSku[] {
       name: spu.name,
       attribute: spu.attribute,
       ifCrossBorder: spu.ifCrossBorder ?? false,
-      img: goodsPictures(spu.spuId),
+      img: goodsPictures(spu.spuId, spu.pictures),
       originPrice: spu.regionId === 9 ? s.salePrice : round2(s.salePrice * 1.25),
       categoryId: spu.categoryId ?? null,
       goodsStatus: spu.offSale ? 0 : 1,

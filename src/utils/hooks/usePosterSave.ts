@@ -1,6 +1,6 @@
 import { toast } from "@/platform/feedback";
 import { saveToAlbum } from "@/platform/media";
-import { pictureToTempPath, posterRender } from "@/platform/poster";
+import { pictureToDataUrl, pictureToTempPath, posterRender } from "@/platform/poster";
 import { setClipboardData } from "@/platform/clipboard";
 import { checkAuth, READ_EXTERNAL_STORAGE } from "./permission";
 import { useBusy } from "./useBusy";
@@ -32,14 +32,14 @@ export async function saveImg({ imageUrlTemp }: { imageUrlTemp: string }): Promi
 }
 
 /**
- * The save button of a poster: waits until the poster is complete (`settled`), draws `poster()` and
- * saves it; a second tap while saving does nothing.
+ * The save button of a poster: waits until the poster is complete (`settled`; false: it never will be),
+ * draws `poster()` and saves it; a second tap while saving does nothing.
  */
-export function usePosterSave(poster: () => HTMLElement | null | undefined, settled: () => Promise<unknown> = async () => undefined) {
+export function usePosterSave(poster: () => HTMLElement | null | undefined, settled: () => Promise<boolean> = async () => true) {
   const { busy, run } = useBusy();
   function save(): Promise<void> {
     return run(async () => {
-      await settled();
+      if (!(await settled())) return;
       const el = poster();
       if (!el) return;
       let rendered: { imageUrlTemp: string };
@@ -62,5 +62,16 @@ export async function copyLink(text: string): Promise<void> {
     toast("复制成功", { icon: "none" });
   } catch {
     toast("复制失败", { icon: "none" });
+  }
+}
+
+/** a picture for a poster as a data address, or null (only logged) when it cannot be fetched */
+export async function posterPicture(url: string | null | undefined): Promise<string | null> {
+  if (!url) return null;
+  try {
+    return await pictureToDataUrl(url);
+  } catch (e) {
+    console.warn("poster picture not fetched", url, e);
+    return null;
   }
 }
