@@ -11,6 +11,11 @@ export function firstPicture(addresses: string | null | undefined): string {
   return (addresses ?? "").split(",")[0]?.trim() ?? "";
 }
 
+/** A goods' tags: its `attribute` split at the full-width comma; a half-width "," does not split. */
+export function attributeTags(attribute: string | null | undefined): string[] {
+  return typeof attribute === "string" && attribute ? attribute.split("，").filter((t) => t !== "") : [];
+}
+
 type Amount = number | string | null | undefined;
 
 function isZero(a: Amount): boolean {

@@ -1,15 +1,20 @@
 import type { RegionGoods } from "@/api/mall";
-import { listPicture } from "@/domain/goods";
+import { attributeTags, listPicture } from "@/domain/goods";
+
+/** What a goods card reads of a goods. */
+export type CardGoods = Pick<RegionGoods, "spuId" | "regionId" | "name" | "salePrice" | "dollar" | "pv" | "contribution"> & {
+  attributeList: string[];
+  mainBannerImg?: string;
+};
 
 /** A goods as the zone page shows it: the list record plus its list picture and its tags. */
 export type ZoneGoods = RegionGoods & { mainBannerImg: string; attributeList: string[] };
 
 export function toZoneGoods(g: RegionGoods): ZoneGoods {
-  const attribute = typeof g.attribute === "string" ? g.attribute : "";
   return {
     ...g,
     skuList: Array.isArray(g.skuList) ? g.skuList : [],
     mainBannerImg: listPicture(g.goodsBannerImg),
-    attributeList: attribute ? attribute.split("，").filter((t) => t !== "") : [],
+    attributeList: attributeTags(g.attribute),
   };
 }
