@@ -22,8 +22,8 @@ function regionGoods(skus: CatalogueSku[]) {
   return {
     id: first.regionSpuId, spuId: first.spuId, regionId: first.regionId, name: first.name,
     goodsBannerImg: first.img, attribute: first.attribute, salePrice: first.salePrice, dollar: first.dollarPrice,
-    pv: first.pv, contribution: first.contribution, goodsStatus: first.goodsStatus, ifCrossBorder: first.ifCrossBorder,
-    skuList: skus.map(skuRecord),
+    pv: first.pv, contribution: first.contribution, originPrice: first.originPrice, goodsStatus: first.goodsStatus,
+    ifCrossBorder: first.ifCrossBorder, skuList: skus.map(skuRecord),
   };
 }
 

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import type { Db } from "../db";
 import { bodyOf, envelope, intOf, ok, refuse, type MockEnv } from "../envelope";
 import { normalizePath } from "../traffic";
-import type { FaultSpec } from "../types";
+import type { CustomRegionSection, FaultSpec } from "../types";
 
 const noBodyStatus = new Set([101, 204, 205, 304]);
 const MAX_DELAY_MS = 120_000;
@@ -76,6 +76,15 @@ export function testControlRoutes(db: Db) {
     if (today !== null && (typeof today !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(today))) return refuse(c, "today 不正确", 400, 400);
     db.state.checkIn = { today, days: new Map() };
     return ok(c, { today });
+  });
+
+  // replaces the sections of one custom-region list ("" home, "1" cross-border) until the next reset
+  r.post("/__test/sections", (c) => {
+    const body = bodyOf(c);
+    if (typeof body.id !== "string") return refuse(c, "id 不正确", 400, 400);
+    if (!Array.isArray(body.sections)) return refuse(c, "sections 不正确", 400, 400);
+    db.state.sections[body.id] = body.sections as CustomRegionSection[];
+    return ok(c, null);
   });
 
   r.get("/__test/log", (c) => {

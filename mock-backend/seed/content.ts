@@ -76,8 +76,10 @@ export function seedSections(goods: GoodsSku[]): Record<string, CustomRegionSect
       { id: 11, img: mockUrl("/static/section/home-1.png"), styleType: 1, goodsList: pick(3001, 3002, 3010, 3006) },
       { id: 12, img: mockUrl("/static/section/home-2.png"), styleType: 2, goodsList: pick(3004, 3003, 3007, 3008) },
     ],
+    // the page shows the first section only
     "1": [
-      { id: 21, img: mockUrl("/static/section/cross-1.png"), styleType: 2, goodsList: pick(3003, 3011) },
+      { id: 21, img: mockUrl("/static/section/cross-1.png"), styleType: 2, goodsList: pick(3012, 3013, 3003, 3014) },
+      { id: 22, img: mockUrl("/static/section/cross-2.png"), styleType: 2, goodsList: pick(3011, 3001) },
     ],
   };
 }

@@ -212,6 +212,20 @@ const spus: SpuSeed[] = [
     sku(318101, "尊享版", 9800.0, 9800, 8200, 20),
     sku(318102, "至尊版", 19800.0, 19800, 16500, 5),
   ] },
+
+  // 跨境区: shown on the cross-border page and found by search, in no category of their region
+  { spuId: 3012, name: "日本进口婴儿纸尿裤 L码 54片", regionId: 2, attribute: "跨境直邮，保税仓发货，正品保障", ifCrossBorder: true, skus: [
+    sku(301201, "L码 54片", 139.0, 60, 42, 80, { dollarPrice: 8.8 }),
+    sku(301202, "L码 54片×3包", 399.0, 170, 120, 25, { dollarPrice: 24.5 }),
+  ] },
+  { spuId: 3013, name: "德国进口不锈钢刀具五件套", regionId: 2, attribute: "跨境直邮,包邮", ifCrossBorder: true, skus: [
+    sku(301301, "五件套", 688.0, 300, 210, 15, { dollarPrice: 30.0 }),
+    sku(301302, "七件套·含刀座", 958.0, 420, 290, 8, { dollarPrice: 42.0 }),
+  ] },
+  { spuId: 3014, name: "韩国进口原味海苔 10包", regionId: 2, attribute: "", ifCrossBorder: true, skus: [
+    sku(301401, "4g×10包", 29.9, 12, 8, 300),
+    sku(301402, "4g×30包", 79.9, 32, 22, 120),
+  ] },
 ];
 
 /** The category tree of each region that has one: top categories and their sub-categories. */

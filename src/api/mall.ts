@@ -82,6 +82,8 @@ export interface RegionGoods {
   dollar?: Amount | null;
   pv?: Amount | null;
   contribution?: Amount | null;
+  /** the price before discount, shown struck beside search hits */
+  originPrice?: Amount | null;
   /** 1 on sale */
   goodsStatus: number;
   ifCrossBorder?: boolean;

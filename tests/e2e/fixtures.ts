@@ -23,6 +23,8 @@ export interface MockControls {
   expireSession(token: string): Promise<void>;
   /** moves the mock's clock ahead (SMS codes, lock-outs, sessions) until the next reset */
   advanceClock(ms: number): Promise<void>;
+  /** what a custom-region list ("" home, "1" cross-border) answers until the next reset */
+  setSections(id: string, sections: unknown[]): Promise<void>;
 }
 
 /** Keeps the launch flag for adverts from being stored, so no advert pop-up covers home. */
@@ -92,6 +94,9 @@ export const test = base.extend<{ mock: MockControls; noRestart: void }>({
         },
         advanceClock: async (ms) => {
           await call("POST", "clock", { advanceMs: ms });
+        },
+        setSections: async (id, sections) => {
+          await call("POST", "sections", { id, sections });
         },
       });
     },

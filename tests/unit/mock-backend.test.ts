@@ -358,7 +358,7 @@ describe("lists", () => {
 
   it.each([
     ["", 2],
-    ["1", 1],
+    ["1", 2],
     ["7", 0],
   ])("custom sections for list id %j", async (id, sections) => {
     const res = await call(app, "POST", `/goods/customRegion/getList?id=${id}`);
