@@ -85,6 +85,26 @@ test("zone 1: a member with a first order opens on 升级礼包; a refused regio
   expect(checks[0]!.query).toMatchObject({ regionId: "15", userId: String(m.type1.id), ifGifRegion: "false", regionSpuId: "" });
 });
 
+test("a single tag is drawn wide in the gift grid only, not in the category column", async ({ page, mock }) => {
+  await mock.signIn(page, m.type3Level.id);
+  await openZone(page, 18);
+  const z = zonePage(page);
+  const tagWidth = async (spu: number) => {
+    const card = z.locator(`.goods-card[data-spu="${spu}"]`);
+    const tag = (await card.locator(".tag").boundingBox())!.width;
+    const row = (await card.locator(".tags").boundingBox())!.width;
+    return tag / row;
+  };
+  await expect(z.locator('.goods-card[data-spu="3181"] .tag')).toHaveText("报单");
+  expect(await tagWidth(3181)).toBeLessThan(0.5);
+
+  await page.evaluate(() => localStorage.setItem("areaType", "1"));
+  await page.goto("./#/pages/index/index");
+  await page.evaluate(() => (location.hash = "#/pages/special/index"));
+  await expect(z.locator('.goods-card[data-spu="3007"] .tag')).toHaveText("升级礼包");
+  expect(await tagWidth(3007)).toBeGreaterThan(0.9);
+});
+
 test("zone 0 warns a member who has ordered before and still lists the goods", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await openZone(page, 0);
