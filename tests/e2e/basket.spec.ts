@@ -64,6 +64,9 @@ test("an empty cart shows its text and no footer", async ({ page, mock }) => {
   await page.goto("./#/pages/basket/basket");
   await expect(cart(page).locator(".empty")).toContainText("您还没有添加任何商品哦~");
   await expect(cart(page).locator(".footer")).toHaveCount(0);
+  // 160rpx on a 375 px wide column
+  const picture = await cart(page).locator(".empty .van-empty__image").boundingBox();
+  expect(Math.round(picture!.width)).toBe(80);
 });
 
 test("points and other zones exclude each other; 全选 takes the normal entries outside the points zone", async ({ page, mock }) => {

@@ -7,15 +7,15 @@ test.describe("address bar and browser history", () => {
     await page.goto("./");
     await expect(page.locator(frame("pages/index/index"))).toBeVisible();
 
-    await page.evaluate(() => (location.hash = "#/pages/custom/index?from=3"));
-    const prod = page.locator(frame("pages/custom/index"));
-    await expect(prod).toBeVisible();
-    await expect(prod.getByTestId("not-available")).toContainText("该页面暂未开放");
+    await page.evaluate(() => (location.hash = "#/pages/servicePage/index?from=3"));
+    const pasted = page.locator(frame("pages/servicePage/index"));
+    await expect(pasted).toBeVisible();
+    await expect(pasted.getByAltText("在线客服")).toBeVisible();
     await expect(page.locator(frame("pages/index/index"))).toHaveCount(0);
 
     await page.reload();
-    await expect(page.locator(frame("pages/custom/index"))).toBeVisible();
-    await expect(page).toHaveURL(/#\/pages\/custom\/index\?from=3$/);
+    await expect(page.locator(frame("pages/servicePage/index"))).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/servicePage\/index\?from=3$/);
 
     await page.goBack();
     await expect(page.locator(frame("pages/index/index"))).toBeVisible();
