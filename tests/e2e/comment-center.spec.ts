@@ -93,3 +93,55 @@ test("a malformed review record leaves the writing page with a message", async (
   await expect(toast(page)).toHaveText("评价信息有误");
   await expect(page).not.toHaveURL(/commentCenter\/comment/);
 });
+
+async function openWriting(page: Page, mock: { signIn: (p: Page, id: number) => Promise<unknown> }) {
+  await mock.signIn(page, reviewer.id);
+  await page.goto("./#/pages/commentCenter/index");
+  const centre = frame(page, "pages/commentCenter/index");
+  await centre.getByTestId("pending").first().getByText("评价", { exact: true }).tap();
+  return frame(page, "pages/commentCenter/comment");
+}
+
+async function choose(page: Page, button: ReturnType<Page["locator"]>, files: Array<{ name: string; mimeType: string }>) {
+  const chooser = page.waitForEvent("filechooser");
+  await button.tap();
+  await (await chooser).setFiles(files.map((f) => ({ ...f, buffer: PNG })));
+}
+
+test("nine media at most: a second pick takes what is left, a video counts, removing brings the buttons back, an unknown kind is sent", async ({ page, mock }) => {
+  const form = await openWriting(page, mock);
+  const pics = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ name: `p${from + i}.png`, mimeType: "image/png" }));
+  await choose(page, form.getByTestId("add-pictures"), [...pics(6), { name: "manual.pdf", mimeType: "application/pdf" }]);
+  await expect(form.getByTestId("medium")).toHaveCount(7);
+  await choose(page, form.getByTestId("add-pictures"), pics(5, 7));
+  await expect(form.getByTestId("medium")).toHaveCount(9);
+  await expect(form.getByTestId("add-pictures")).toHaveCount(0);
+  await expect(form.getByTestId("add-video")).toHaveCount(0);
+
+  await form.getByTestId("remove").first().tap();
+  await choose(page, form.getByTestId("add-video"), [{ name: "clip.mp4", mimeType: "video/mp4" }]);
+  await expect(form.getByTestId("medium")).toHaveCount(9);
+  await expect(form.getByTestId("medium").locator('img[alt="视频"]')).toHaveCount(1);
+  await expect(form.getByTestId("add-video")).toHaveCount(0);
+
+  await form.getByText("发布").tap();
+  await expect(frame(page, "pages/commentCenter/result").getByText("评价完成")).toBeVisible();
+  const [body] = (await mock.log("/goods/goodsComment/comment")).map((l) => l.body as { commentImg: string });
+  const sent = body!.commentImg.split(",");
+  expect(sent).toHaveLength(9);
+  expect(sent.filter((a) => a.endsWith(".pdf"))).toHaveLength(1);
+  expect(sent.filter((a) => a.endsWith(".mp4"))).toHaveLength(1);
+  expect(sent.every((a) => a.startsWith("/mock-api/files/"))).toBe(true);
+});
+
+test("an upload that fails leaves no gap, and a review without text or media sends both empty", async ({ page, mock }) => {
+  const form = await openWriting(page, mock);
+  await mock.fault({ path: "/system/file/upload", code: 500, message: "存储繁忙" });
+  await choose(page, form.getByTestId("add-pictures"), [{ name: "a.png", mimeType: "image/png" }]);
+  await expect(form.getByTestId("medium")).toHaveCount(0);
+  await form.getByText("发布").dblclick();
+  await expect(frame(page, "pages/commentCenter/result").getByText("评价完成")).toBeVisible();
+  const sent = (await mock.log("/goods/goodsComment/comment")).map((l) => l.body as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ commentLevel: 5, commentContent: "", commentImg: "" });
+});

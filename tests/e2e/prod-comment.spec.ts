@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { canvasQr, downloadedQr } from "./poster-helpers";
+import { scrollToEnd } from "./content-helpers";
 
 const m = demo.members;
 const list = (page: Page) => page.locator('.page-frame[data-route="pages/prod/comment"]');
@@ -48,4 +49,51 @@ test("no featured reviews shows the empty picture under either tab; signed out n
   await expect(p.getByText("暂无精选评论")).toBeVisible();
   expect(await mock.log("/user/user/selectById")).toHaveLength(0);
   await expect(page).toHaveURL(/pages\/prod\/comment/);
+});
+
+test("paging stops at the total, and a reply for a tab left meanwhile is dropped", async ({ page, mock }) => {
+  await page.goto("./#/pages/prod/comment?spuId=3004&regionId=1");
+  const p = list(page);
+  await expect(p.getByTestId("review")).toHaveCount(10);
+  await scrollToEnd(p);
+  await expect(p.getByTestId("review")).toHaveCount(12);
+  await scrollToEnd(p);
+  await page.waitForTimeout(300);
+  expect(await mock.log("/goods/goodsComment/getGoodsComment")).toHaveLength(2);
+
+  await mock.fault({ path: "/goods/goodsComment/getGoodsComment", delayMs: 1200 });
+  await p.getByText("精选评论", { exact: true }).tap();
+  await p.getByText("按时间排序").tap();
+  await expect(p.getByTestId("review")).toHaveCount(10);
+  await page.waitForTimeout(1500);
+  await expect(p.getByTestId("review")).toHaveCount(10);
+});
+
+test("the card shows at most three media of the review shared, a video as its picture, and never an earlier review's", async ({ page, context, mock }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await mock.fault({ path: "/mock-api/static/avatar/3.png", status: 404, times: 0 });
+  await mock.signIn(page, m.type1.id);
+  await page.goto("./#/pages/prod/comment?spuId=3004&regionId=1");
+  const p = list(page);
+  const card = page.locator(".share-comment");
+  const reviews = p.getByTestId("review");
+  const cases: Array<[index: number, images: number, avatar: number]> = [
+    [4, 3, 1], // four pictures: the first three
+    [0, 3, 1], // two pictures and a video
+    [2, 0, 0], // no media, and an avatar that cannot be fetched
+  ];
+  for (const [index, images, avatar] of cases) {
+    await reviews.nth(index).getByTestId("share").tap();
+    await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+    await expect(card.getByTestId("card-media").locator("img")).toHaveCount(images);
+    await expect(card.locator("img.avatar")).toHaveCount(avatar);
+    if (index === 0) await expect(card.getByTestId("card-media").locator("img").nth(2)).toHaveAttribute("src", /^data:image\/svg\+xml/);
+    if (index === 2) {
+      await card.getByText("分享注册链接").tap();
+      await expect(toast(page)).toHaveText("复制成功");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/mock-api\/h5\/#\/pages\/register\/index\?inviteCode=CV8X2K$/);
+    }
+    await page.locator(".van-overlay:visible").tap({ position: { x: 10, y: 10 } });
+    await expect(card).toBeHidden();
+  }
 });
