@@ -37,7 +37,9 @@ test("reviewed list: replies, likes, follow-ups, markup as text, search and clea
     await cards.nth(1).getByTestId("share").tap();
     await expect(cards.nth(1).getByTestId("share")).toHaveText(`分享 ${before + opening}`);
     const card = page.locator(".share-comment");
-    await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+    await expect(card.getByTestId("card-qrcode")).toBeVisible();
+    await expect(card.getByTestId("card-qrcode")).toBeVisible();
+  await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
     await expect(card.locator(".name")).toHaveText(reviewer.nickName);
     expect(await canvasQr(card.getByTestId("card-qrcode"))).toMatch(/#\/pages\/prod\/prod\?prodid=\d+&regionId=\d+&inviteCode=CV8D2E&from=share$/);
     await page.locator(".van-overlay:visible").tap({ position: { x: 10, y: 10 } });

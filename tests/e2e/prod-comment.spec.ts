@@ -30,6 +30,7 @@ test("the review list sorts, likes once and shares a card whose code and saved p
   await first.getByTestId("share").tap();
   await expect(first.getByTestId("share")).toHaveText("分享 1");
   const card = page.locator(".share-comment");
+  await expect(card.getByTestId("card-qrcode")).toBeVisible();
   await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
   const link = await canvasQr(card.getByTestId("card-qrcode"));
   expect(link).toMatch(/\/mock-api\/h5\/#\/pages\/prod\/prod\?prodid=3004&regionId=1&inviteCode=[^&]+&from=share$/);
@@ -84,7 +85,9 @@ test("the card shows at most three media of the review shared, a video as its pi
   ];
   for (const [index, images, avatar] of cases) {
     await reviews.nth(index).getByTestId("share").tap();
-    await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+    await expect(card.getByTestId("card-qrcode")).toBeVisible();
+    await expect(card.getByTestId("card-qrcode")).toBeVisible();
+  await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
     await expect(card.getByTestId("card-media").locator("img")).toHaveCount(images);
     await expect(card.locator("img.avatar")).toHaveCount(avatar);
     if (index === 0) await expect(card.getByTestId("card-media").locator("img").nth(2)).toHaveAttribute("src", /^data:image\/svg\+xml/);
@@ -96,4 +99,15 @@ test("the card shows at most three media of the review shared, a video as its pi
     await page.locator(".van-overlay:visible").tap({ position: { x: 10, y: 10 } });
     await expect(card).toBeHidden();
   }
+});
+
+test("a share tapped before the member's record answered waits for its invitation code", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await mock.fault({ path: "/user/user/selectById", delayMs: 1500 });
+  await page.goto("./#/pages/prod/comment?spuId=3004&regionId=1");
+  await list(page).getByTestId("review").first().getByTestId("share").tap();
+  const card = page.locator(".share-comment");
+  await expect(card.getByTestId("card-qrcode")).toBeVisible({ timeout: 4000 });
+  await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+  expect(await canvasQr(card.getByTestId("card-qrcode"))).toMatch(/&inviteCode=CV8X2K&from=share$/);
 });

@@ -66,3 +66,18 @@ test("a goods with one banner picture puts that one on the poster", async ({ pag
   await expect(frame(page, "pages/share/poster").getByTestId("poster-goods")).toBeVisible();
   expect(await mock.log("/static/goods/3102-1.png")).toHaveLength(1);
 });
+
+test("a failed member fetch ends the loading icon with no code, and saving does nothing", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await mock.fault({ path: "/user/user/selectById", code: 500, message: "会员服务繁忙" });
+  let downloads = 0;
+  page.on("download", () => downloads++);
+  await page.goto("./#/pages/share/index");
+  const poster = frame(page, "pages/share/index");
+  await expect(toast(page)).toHaveText("会员服务繁忙");
+  await expect(poster.locator(".van-loading")).toBeHidden();
+  await expect(poster.getByTestId("qrcode")).toHaveCount(0);
+  await poster.getByText("图片保存到手机").tap();
+  await page.waitForTimeout(800);
+  expect(downloads).toBe(0);
+});
