@@ -190,6 +190,18 @@ test("a failed load keeps the entries shown and says why", async ({ page, mock }
   await expect(cart(page).locator(".cart-row")).toHaveCount(9);
 });
 
+test("a failed first load says why instead of calling the cart empty; 重新加载 brings the entries", async ({ page, mock }) => {
+  await mock.signIn(page, m.twinA.id);
+  await mock.fault({ path: "/order/cart/list", status: 502 });
+  await page.goto("./#/pages/basket/basket");
+  const failed = cart(page).getByTestId("load-failed");
+  await expect(failed).toContainText("网络错误");
+  await expect(cart(page).getByText("您还没有添加任何商品哦~")).toHaveCount(0);
+  await failed.getByRole("button", { name: "重新加载" }).tap();
+  await expect(cart(page).locator(".cart-row")).toHaveCount(9);
+  await expect(failed).toHaveCount(0);
+});
+
 test("the main road: add on the product page, change and delete in the cart, check out and pay", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await page.goto("./#/pages/prod/prod?prodid=3301&regionId=3");
