@@ -70,11 +70,24 @@ test("a failed category load says why and is tried again when the tab shows agai
   await page.goto(`./#/${LIST}`);
   const tab = frame(page, LIST);
   await expect(toast(page)).toHaveText("分类加载失败");
-  await expect(tab.getByText("暂无数据")).toBeVisible();
+  await expect(tab.getByTestId("load-failed")).toContainText("分类加载失败");
+  await expect(tab.getByText("暂无数据")).toHaveCount(0);
   await tab.locator(".van-tabbar-item", { hasText: "分类" }).tap();
   await frame(page, "pages/classify/index").locator(".van-tabbar-item", { hasText: "商学院" }).tap();
   await expect(tab.locator(".categories .van-tab")).toHaveCount(3);
   await expect(tab.locator(".business-item").first()).toBeVisible();
+});
+
+test("a failed article load says why instead of 暂无数据; 重新加载 asks again", async ({ page, mock }) => {
+  await mock.fault({ path: "/system/businessSchoolCounseling/pageList", status: 502 });
+  await page.goto(`./#/${LIST}`);
+  const tab = frame(page, LIST);
+  const failed = tab.getByTestId("load-failed");
+  await expect(failed).toContainText("网络错误");
+  await expect(tab.getByText("暂无数据")).toHaveCount(0);
+  await failed.getByRole("button", { name: "重新加载" }).tap();
+  await expect(tab.locator(".business-item")).toHaveCount(10);
+  await expect(failed).toHaveCount(0);
 });
 
 test("search: nothing for an empty keyword, results open in the app, and they wait under an empty box", async ({ page, mock }) => {

@@ -2,7 +2,7 @@ import { ref, shallowRef } from "vue";
 import { fetchCounselingCategories, fetchCounselingPage, type CounselingArticle, type CounselingCategory, type CounselingSubCategory } from "@/api/content";
 import { usePagedList } from "@/utils/hooks/usePagedList";
 import { createLatest } from "@/utils/latest";
-import { showRequestError } from "@/utils/request";
+import { isRequestFailure, showRequestError } from "@/utils/request";
 
 const ALL = "全部";
 
@@ -23,11 +23,15 @@ export function useCounselingTabs() {
   const categoryId = ref<number | null>(null);
   /** set after a failed category load, so that the next show tries again */
   const categoriesFailed = ref(false);
+  /** the message of the last failed load, shown where the list would be */
+  const failure = ref("");
+  const remember = (e: unknown) => (failure.value = isRequestFailure(e) && e.message ? e.message : "加载失败");
   const categoryLoad = createLatest();
 
   const articles = usePagedList<CounselingArticle>({
     fetch: (pageNum, pageSize) =>
       fetchCounselingPage({ pageNum, pageSize, categoryId: categoryId.value ?? undefined, title: "" }).catch((e) => {
+        remember(e);
         showRequestError(e);
         throw e;
       }),
@@ -52,6 +56,7 @@ export function useCounselingTabs() {
     } catch (e) {
       if (!categoryLoad.isCurrent(t)) return;
       categoriesFailed.value = true;
+      remember(e);
       showRequestError(e);
       return;
     }
@@ -82,5 +87,10 @@ export function useCounselingTabs() {
     listFor(s.id);
   }
 
-  return { categories, subCategories, categoryIndex, subIndex, categoryId, categoriesFailed, articles, loadCategories, chooseCategory, chooseSub };
+  function retry(): void {
+    if (categoriesFailed.value) void loadCategories();
+    else void articles.reload();
+  }
+
+  return { categories, subCategories, categoryIndex, subIndex, categoryId, categoriesFailed, failure, articles, loadCategories, chooseCategory, chooseSub, retry };
 }
