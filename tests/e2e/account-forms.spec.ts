@@ -61,7 +61,12 @@ test.describe("profile", () => {
     await nick.fill("一二三四五六七八九");
     await expect(nick).toHaveValue("一二三四五六七八");
 
-    await profile.getByRole("button", { name: "删除头像" }).click();
+    // the remove icon sits over the picture's corner; its far edge must not be cut off by the row
+    const remove = profile.getByRole("button", { name: "删除头像" });
+    const box = (await remove.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="删除头像"]') !== null, { x: box.x + box.width - 2, y: box.y + box.height / 2 });
+    expect(hit).toBe(true);
+    await remove.click();
     await profile.getByText("银行卡号").click();
     await expect(page).toHaveURL(/setBank$/);
     await page.goBack();
