@@ -38,6 +38,8 @@ test("the main road: orders by tab, keyword and date; the dates and the word sta
   await expect(cards(page)).toHaveCount(10);
   await expect(cards(page).first()).toContainText("CV202403280101");
   await expect(card(page, "CV202403280101")).toContainText("实付款 ¥179.80");
+  // the tab underline is 40rpx: 20 px at a 375 px wide window, not the kit's own 40 px
+  expect((await list(page).locator(".van-tabs__line").boundingBox())!.width).toBeCloseTo(20, 0);
   await expect(card(page, "CV202403250103")).toContainText("积分1200+¥19.90");
 
   await list(page).getByRole("tab", { name: "待收货" }).click();

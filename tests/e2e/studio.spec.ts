@@ -162,6 +162,8 @@ test("composing: the first figure by default, a script without emoji, one-tap pa
   const compose = frame(page, "pages/personal/composeVideo");
   const picker = compose.locator(".avatar-dialog");
   await expect(picker).toContainText("我的AI形象人");
+  // 800rpx at a 375 px wide window; the kit writes the size inline, where only CSS lengths work
+  expect((await picker.boundingBox())!.height).toBeGreaterThanOrEqual(399);
   await picker.getByRole("button", { name: "确认" }).click();
   const generate = compose.getByRole("button", { name: "立即生成" });
   await expect(generate).toBeDisabled();
@@ -171,6 +173,7 @@ test("composing: the first figure by default, a script without emoji, one-tap pa
   await generate.click();
   const sheet = compose.locator(".order-dialog");
   await expect(sheet).toContainText("本次预估生成时长00:05");
+  expect((await sheet.boundingBox())!.height).toBeGreaterThanOrEqual(399);
   await sheet.locator('[data-pay-code="3"]').click();
   const popup = page.waitForEvent("popup");
   await payWithPassword(page, "pages/personal/composeVideo");
