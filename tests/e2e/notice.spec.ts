@@ -34,6 +34,17 @@ test("the notice list pages on, asks a failed page again, stops at the total and
   await expect(page).toHaveURL(/#\/pages\/notice\/detail\?id=202$/);
 });
 
+test("a failed first load says why under the banner; 重新加载 brings the notices", async ({ page, mock }) => {
+  await mock.fault({ path: "/system/notice/pageList", code: 500, message: "公告加载失败" });
+  await page.goto(`./#/${LIST}`);
+  const list = frame(page, LIST);
+  const failed = list.getByTestId("load-failed");
+  await expect(failed).toContainText("公告加载失败");
+  await failed.getByRole("button", { name: "重新加载" }).tap();
+  await expect(list.locator(".row")).toHaveCount(10);
+  await expect(failed).toHaveCount(0);
+});
+
 test("each display of a notice counts one read before loading it; pulling reloads without a read", async ({ page, mock }) => {
   await page.goto(`./#/${LIST}`);
   await frame(page, LIST).locator(".row").first().tap();
