@@ -169,6 +169,7 @@ test("leaving and reopening the page keeps the number's count-down: no second SM
   await page.clock.install();
   await page.goto("./#/pages/login/index");
   await top(page).getByText("忘记密码？").click();
+  await expect(page).toHaveURL(/#\/pages\/forget\/index$/);
   await input(page, "手机号码").fill(m.twinA.phone);
   await codeButton(page).click();
   await expectToast(page, "验证码已发送");
