@@ -129,17 +129,11 @@ test("the 签到 button's gradient runs to both edges, with no strip of the othe
   const png = (await button.screenshot({ animations: "disabled" })).toString("base64");
   // red and green at the outermost column, halfway down (inside the rounded ends)
   const [left, right] = await page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext("2d")!;
-    g.drawImage(img, 0, 0);
-    const y = Math.floor(img.height / 2);
-    const at = (x: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 2));
-    return [at(0), at(img.width - 1)];
+    const bmp = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const g = new OffscreenCanvas(bmp.width, bmp.height).getContext("2d")!;
+    g.drawImage(bmp, 0, 0);
+    const at = (x: number) => Array.from(g.getImageData(x, Math.floor(bmp.height / 2), 1, 1).data.slice(0, 2));
+    return [at(0), at(bmp.width - 1)];
   }, png);
   // the start is orange (#ff8a3d), the end red (#e4393c)
   expect(left![1]).toBeGreaterThan(110);
