@@ -66,6 +66,18 @@ test.describe("personal centre entries and header", () => {
       await expect(tools(page)).toHaveText(row.entries);
     });
   }
+
+  test("a failed first fetch of a signed-in member shows the stored record, not 未登录", async ({ page, mock }) => {
+    await page.clock.setFixedTime(AFTER_OPENING);
+    await mock.signIn(page, m.twinB.id);
+    await mock.fault({ path: "/user/user/selectById", status: 502 });
+    await page.goto(`./#/${CENTRE}`);
+    const centreFrame = frame(page, CENTRE);
+    await expect(page.locator(".van-toast:visible")).toHaveText("网络错误");
+    await expect(centreFrame.getByTestId("centre-name")).toHaveText("周敏小店（未提交）");
+    await expect(centreFrame.getByTestId("centre-id")).toHaveText(String(m.twinB.id));
+    await expect(tools(page)).toHaveText(["OA工作台", "地址管理", "分享二维码", "联系客服", "关于", "app下载"]);
+  });
 });
 
 test.describe("on an iPhone", () => {
