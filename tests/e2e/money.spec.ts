@@ -55,10 +55,15 @@ test("a withdrawal: amount rules, full amount, the bank fields sent and the form
   const first = records.getByTestId("withdraw-entry").first();
   await expect(first).toContainText("¥1500.00");
   await expect(first).toContainText("审核中");
+  // the card number is shown only by its last four digits, as on the form
+  await expect(first).toContainText("银行账户 **** 5678");
   await first.click();
   const sheet = page.getByTestId("withdraw-detail");
   await expect(sheet).toContainText("手续费¥105.00");
   await expect(sheet).toContainText("实付金额¥1395.00");
+  await expect(sheet).toContainText("银行卡号**** 5678");
+  await expect(records.getByText("6222024301005678")).toHaveCount(0);
+  await expect(sheet).not.toContainText("6222024301005678");
 });
 
 test("without a bank card the withdrawal asks to bind one at each show; cancel leaves", async ({ page, mock }) => {

@@ -99,5 +99,6 @@ describe("record amounts and withdrawal detail", () => {
     expect(rows.map((r) => r[0])).toEqual(["提现状态", "提现金额", "手续费", "实付金额", "提现到", "开户银行", "账号名称", "银行卡号", "申请时间", "申请编号", "备注"]);
     expect(rows[0]![1]).toBe("");
     expect(rows.slice(1, 5).map((r) => r[1])).toEqual(["¥500.00", "¥35.00", "¥465.00", "银行账户"]);
+    expect(rows[7]![1]).toBe("**** 6222");
   });
 });

@@ -1,5 +1,6 @@
 import type { WithdrawDetail } from "@/api/member";
 import { format } from "@/utils/format";
+import { maskedCard } from "./money";
 
 const STATUS: Record<number, string> = { 1: "审核中", 2: "审核拒绝", 3: "待打款", 4: "打款中", 5: "打款完成", 6: "打款失败" };
 
@@ -17,7 +18,7 @@ export function withdrawDetailRows(d: WithdrawDetail): [string, string][] {
     ["提现到", "银行账户"],
     ["开户银行", v(d.bankName)],
     ["账号名称", v(d.realName)],
-    ["银行卡号", v(d.bankCardNumber)],
+    ["银行卡号", maskedCard(v(d.bankCardNumber))],
     ["申请时间", v(d.applyTime)],
     ["申请编号", v(d.viewId)],
     ["备注", v(d.remark)],
