@@ -32,7 +32,7 @@ const servicePattern: Pattern[] = [
   { prizeSources: 2, name: "团队奖励", amount: 56.2, remark: "团队业绩周结" },
   { prizeSources: 3, name: "服务补贴", amount: 30.0, remark: "服务中心月度补贴" },
   { prizeSources: 5, name: "提现", amount: -200.0, remark: "提现至招商银行(1234)" },
-  { prizeSources: 4, name: "余额转赠", amount: -50.0, remark: "转赠给会员 100104" },
+  { prizeSources: 4, name: "余额转赠", amount: -50.0, remark: "转赠给会员 100120" },
   { prizeSources: 2, name: "团队奖励", amount: 18.75, remark: "团队业绩周结" },
 ];
 

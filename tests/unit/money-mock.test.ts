@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
 import { demo } from "../../mock-backend/seed/demo";
+import { seedAmountDetails } from "../../mock-backend/seed/amounts";
 import { mockClient } from "./mockClient";
 
 const { members: m } = demo;
@@ -72,6 +73,11 @@ describe("mock transfers", () => {
     const res = await call("POST", "/user/userAmount/amountTransfer", token, { payPassword: demo.payPassword, ...fields });
     expect(res.json).toMatchObject({ code: 500, message });
     expect((await money(token, m.type3Level.id)).totalAmount).toBe("5620.50");
+  });
+
+  it("seeds no transfer that a member made to themself (the mock refuses those)", () => {
+    const own = seedAmountDetails().filter((d) => d.appRemark === `转赠给会员 ${d.userId}`);
+    expect(own).toEqual([]);
   });
 
   it("answers the balance of the token's member only", async () => {
