@@ -171,7 +171,7 @@ export interface GoodsComment {
   userName?: string | null;
   /** stars 1-5; 0 or absent shows none */
   commentLevel?: number | null;
-  /** the spec of the SKU that was bought */
+  /** the bought SKU's attributes (size, flavour…) as one text */
   spec?: string | null;
   commentContent?: string | null;
   /** picture and video addresses joined by ",", or empty */

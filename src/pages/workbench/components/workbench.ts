@@ -28,7 +28,7 @@ export interface LevelRow {
   text: string;
 }
 
-interface RowSpec {
+interface LevelRowRule {
   current: keyof GroupBuyLevelDetail;
   next: keyof GroupBuyLevelDetail;
   color: string;
@@ -36,7 +36,7 @@ interface RowSpec {
   reached: string;
 }
 
-const ROWS: RowSpec[] = [
+const ROWS: LevelRowRule[] = [
   { current: "teamPrize", next: "nextTeamPrize", color: "#409EFF", behind: (d) => `距离下级别荣衔还差分享值${d}`, reached: "距离下级别荣衔分享值已达成" },
   {
     current: "minMarketAmount",
@@ -54,25 +54,25 @@ const ROWS: RowSpec[] = [
   },
 ];
 
-function levelRow(spec: RowSpec, detail: GroupBuyLevelDetail): LevelRow {
-  const current: Amount = detail[spec.current];
-  const next: Amount = detail[spec.next];
+function levelRow(rule: LevelRowRule, detail: GroupBuyLevelDetail): LevelRow {
+  const current: Amount = detail[rule.current];
+  const next: Amount = detail[rule.next];
   // The figures are decimal texts as often as numbers: "0.00" is no difference.
   const diff = computedSub(next, current);
   const noNext = signOf(next) === 0;
   const percentage = noNext ? 100 : computedMul(computedDiv(current, next), 100);
   const behind = !noNext && signOf(diff) > 0;
   return {
-    color: spec.color,
+    color: rule.color,
     line: Math.min(100, Math.max(0, percentage)),
     percentage,
-    text: behind ? spec.behind(diff) : spec.reached,
+    text: behind ? rule.behind(diff) : rule.reached,
   };
 }
 
 /** the three rows of the level pop-up: share value, effective share value, effective fans */
 export function levelRows(detail: GroupBuyLevelDetail): LevelRow[] {
-  return ROWS.map((spec) => levelRow(spec, detail));
+  return ROWS.map((rule) => levelRow(rule, detail));
 }
 
 export interface AgentLevel {
