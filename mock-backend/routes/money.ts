@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
-import { authed, BAD_PAGE, bodyOf, escapeXml, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
 import { checkSecret } from "../guards";
 import { mockUrl } from "../base";
@@ -42,17 +42,13 @@ function addAmountDetail(db: Db, userId: number, type: 1 | 2, amountType: 1 | 5,
 /** The simulated pay page of a recharge: opening it pays the recharge and credits the balance. */
 export function simulatedRecharge(c: Ctx, db: Db, viewId: string): Response {
   const order = db.state.recharges.find((r) => r.viewId === viewId);
-  const html = (title: string, detail: string) =>
-    c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head>`
-      + `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#333"><h1 style="font-size:22px">${escapeXml(title)}</h1>`
-      + `<p style="color:#888">${escapeXml(detail)}</p></body></html>`);
-  if (!order) return html("充值订单不存在", "没有找到这笔充值");
+  if (!order) return simulatedPage(c, "充值订单不存在", "没有找到这笔充值");
   if (order.bizStatus === 100) {
     order.bizStatus = 400;
     const wallet = walletOf(db, order.userId);
     wallet.totalAmount = moneyText((centsOf(wallet.totalAmount) ?? 0) + (centsOf(order.payAmount) ?? 0));
   }
-  return html("充值已模拟完成", `充值 ${order.viewId}（¥${order.payAmount}）的支付是模拟的，没有发生真实扣款。`);
+  return simulatedPage(c, "充值已模拟完成", `充值 ${order.viewId}（¥${order.payAmount}）的支付是模拟的，没有发生真实扣款。`);
 }
 
 /** Withdrawals, the transfer balance and transfers, recharges. */

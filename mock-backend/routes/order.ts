@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { simulatedRecharge } from "./money";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
-import { authed, BAD_PAGE, bodyOf, escapeXml, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
 import { checkSecret } from "../guards";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
@@ -191,12 +191,6 @@ function listItem(o: StoredOrder) {
     payAmount: o.payAmount, dollarAmount: o.dollarAmount, payIntegerNum: o.payIntegerNum, userId: o.userId,
     toUserId: o.toUserId, createTime: o.createTime,
   };
-}
-
-export function simulatedPage(c: Ctx, title: string, detail: string): Response {
-  return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head>`
-    + `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#333"><h1 style="font-size:22px">${escapeXml(title)}</h1>`
-    + `<p style="color:#888">${escapeXml(detail)}</p></body></html>`);
 }
 
 /** A cart entry as the cart page reads it: the catalogue's fields, the entry's state and the limit left. */

@@ -3,7 +3,7 @@ import { Hono } from "hono";
 import { mockUrl } from "../base";
 import { serveBytes } from "../bytes";
 import type { Db } from "../db";
-import { authed, bodyOf, intOf, ok, refuse, type Ctx, type MockEnv } from "../envelope";
+import { authed, bodyOf, intOf, ok, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
 import { checkSecret } from "../guards";
 import { encodePng, hex, Raster } from "../raster";
 import {
@@ -11,7 +11,6 @@ import {
   type StoredFigure, type StoredWork, type StudioOrder, type StudioState,
 } from "../seed/studio";
 import type { StoredUser } from "../types";
-import { simulatedPage } from "./order";
 import { clip } from "./static";
 
 const GRANT_MS = 15 * 60_000;
