@@ -385,12 +385,16 @@ export interface PointTask {
   description?: string;
 }
 
-export function fetchCheckInDetail() {
-  return request<CheckInActivity | null>({ url: "/order/pointsActive/queryCheckInDetailByUserId", method: "post" });
+export async function fetchCheckInDetail(): Promise<CheckInActivity | null> {
+  const data = await request<CheckInActivity | null>({ url: "/order/pointsActive/queryCheckInDetailByUserId", method: "post" });
+  const rule = data?.pointsActiveCheckInRuleDetailVo;
+  if (!rule || typeof rule !== "object") return data;
+  return { ...data, pointsActiveCheckInRuleDetailVo: { ...rule, consecutiveRule: recordList<ConsecutiveRule>(rule.consecutiveRule) } };
 }
 
-export function fetchCheckMonthList(queryDate: string) {
-  return request<CheckInMonth | null>({ url: queryPath("/order/pointsActive/checkMonthList", { queryDate }), method: "post" });
+export async function fetchCheckMonthList(queryDate: string): Promise<CheckInMonth | null> {
+  const data = await request<CheckInMonth | null>({ url: queryPath("/order/pointsActive/checkMonthList", { queryDate }), method: "post" });
+  return data && typeof data === "object" ? { ...data, checkMonthDetailVoList: recordList<CheckInDay>(data.checkMonthDetailVoList) } : data;
 }
 
 export function checkIn(req: CheckInRequest) {

@@ -197,6 +197,21 @@ describe("list data in replies", () => {
     ],
     ["parcels that are no list", () => order.fetchDeliveryDetail("CV1"), null, []],
     [
+      "a check-in month whose days hold null",
+      () => member.fetchCheckMonthList("2026-05"),
+      { continueDays: 2, checkMonthDetailVoList: [null, { date: "2026-05-01", nowType: 0, checkType: 1 }] },
+      { continueDays: 2, checkMonthDetailVoList: [{ date: "2026-05-01", nowType: 0, checkType: 1 }] },
+    ],
+    ["a check-in month with its days as text", () => member.fetchCheckMonthList("2026-05"), { checkMonthDetailVoList: "x" }, { checkMonthDetailVoList: [] }],
+    ["no check-in month", () => member.fetchCheckMonthList("2026-05"), null, null],
+    [
+      "a check-in activity whose streak rules are text",
+      () => member.fetchCheckInDetail(),
+      { id: 1, pointsActiveCheckInRuleDetailVo: { dailyPoints: 5, consecutiveRule: "x" } },
+      { id: 1, pointsActiveCheckInRuleDetailVo: { dailyPoints: 5, consecutiveRule: [] } },
+    ],
+    ["a check-in activity without rules", () => member.fetchCheckInDetail(), { id: 1, pointsActiveCheckInRuleDetailVo: null }, { id: 1, pointsActiveCheckInRuleDetailVo: null }],
+    [
       "a region tree with null children",
       () => user.fetchRegionTree(),
       [{ id: 1, children: [null, { id: 11, children: "x" }] }],
