@@ -69,6 +69,12 @@ export function checkSecret(db: Db, kind: SecretKind, user: StoredUser, plain: s
   return locked ? lockedText[kind](LOCK_MS / 60_000) : wrong;
 }
 
+/** The pay-password refusal for a pay or money move, or null when the password is right. */
+export function payPasswordRefusal(db: Db, user: StoredUser, plain: string): string | null {
+  if (user.payPasswordHash === null) return "请先设置安全密码";
+  return checkSecret(db, "pay", user, plain, "安全密码错误");
+}
+
 /** A new password lifts the lock-out of its kind. */
 export function clearLockout(db: Db, kind: SecretKind, user: StoredUser): void {
   db.state.guards.lockouts.delete(`${kind}:${user.record.id}`);

@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, isSameMember, NOT_YOURS, ok, refuse, tokenOf, type MockEnv } from "../envelope";
-import { checkSecret, clearLockout, takeSmsCode } from "../guards";
+import { checkSecret, clearLockout, payPasswordRefusal, takeSmsCode } from "../guards";
 import { hashPassword } from "../passwords";
 import { NICK_NAME, text } from "./login";
 
@@ -18,9 +18,7 @@ export function accountRoutes(db: Db) {
   const r = new Hono<MockEnv>();
 
   r.post("/user/user/validatePwd", authed(db, (c, me) => {
-    if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
-    const password = text(bodyOf(c).payPassword);
-    const refusal = checkSecret(db, "pay", me, password, "安全密码错误");
+    const refusal = payPasswordRefusal(db, me, text(bodyOf(c).payPassword));
     return refusal ? refuse(c, refusal) : ok(c, null);
   }));
 

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import type { Db } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
-import { checkSecret } from "../guards";
+import { payPasswordRefusal } from "../guards";
 import { mockUrl } from "../base";
 import { oaOf } from "../seed/oa";
 import { withdrawFee, type StoredRecharge } from "../seed/money";
@@ -22,10 +22,10 @@ const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "n
 
 /** the pay-password refusal, or null when it is right (wrong tries count towards the lock-out) */
 function payPasswordProblem(db: Db, me: StoredUser, value: unknown): string | null {
-  if (me.payPasswordHash === null) return "请先设置安全密码";
   const password = text(value);
-  if (!password) return "安全密码不能为空";
-  return checkSecret(db, "pay", me, password, "安全密码错误");
+  // an empty one is refused before it counts as a wrong try
+  if (me.payPasswordHash !== null && !password) return "安全密码不能为空";
+  return payPasswordRefusal(db, me, password);
 }
 
 function stampNow(): string {

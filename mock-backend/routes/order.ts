@@ -3,7 +3,7 @@ import { simulatedRecharge } from "./money";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
-import { checkSecret } from "../guards";
+import { payPasswordRefusal } from "../guards";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
   type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
@@ -395,8 +395,7 @@ export function orderRoutes(db: Db) {
     const order = orderBook(db).orders.find((o) => o.viewId === textOf(body.orderViewId));
     if (!order || order.userId !== me.record.id) return refuse(c, "订单不存在");
     if (order.bizStatus !== 100 || order.outsidePending) return refuse(c, "订单状态已变更，请刷新后重试");
-    if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
-    const refusal = checkSecret(db, "pay", me, textOf(body.payPassword), "安全密码错误");
+    const refusal = payPasswordRefusal(db, me, textOf(body.payPassword));
     if (refusal) return refuse(c, refusal);
     // another unpaid order may have used up the limit since this one was submitted
     const over = overLimits(db, order.toUserId, perSku(order.goodsList))[0];

@@ -4,7 +4,7 @@ import { mockUrl } from "../base";
 import { serveBytes } from "../bytes";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, ok, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
-import { checkSecret } from "../guards";
+import { payPasswordRefusal } from "../guards";
 import { encodePng, hex, Raster } from "../raster";
 import {
   answerFor, DEFAULT_FREE_QUESTIONS, FIGURE_PRICE, OSS_BASE, SNAPSHOT_QUERY, STUDIO_BUCKET,
@@ -252,8 +252,7 @@ export function studioRoutes(db: Db) {
     const payCode = intOf(body.payCode);
     if (payCode === null || !PAY_CODES.has(payCode)) return refuse(c, "请选择支付方式");
     if (!samePrice(body.payPrice, FIGURE_PRICE)) return refuse(c, "支付金额不正确");
-    if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
-    const refusal = checkSecret(db, "pay", me, textOf(body.payPassword), "安全密码错误");
+    const refusal = payPasswordRefusal(db, me, textOf(body.payPassword));
     if (refusal) return refuse(c, refusal);
     const s = st();
     const order: StudioOrder = {
@@ -296,8 +295,7 @@ export function studioRoutes(db: Db) {
     if (payCode === null || !PAY_CODES.has(payCode)) return refuse(c, "请选择支付方式");
     const price = videoPrice(text);
     if (!samePrice(body.payPrice, price.payPrice)) return refuse(c, "支付金额不正确");
-    if (me.payPasswordHash === null) return refuse(c, "请先设置安全密码");
-    const refusal = checkSecret(db, "pay", me, textOf(body.payPassword), "安全密码错误");
+    const refusal = payPasswordRefusal(db, me, textOf(body.payPassword));
     if (refusal) return refuse(c, refusal);
     const s = st();
     const title = [...text.trim()].slice(0, 12).join("");
