@@ -76,7 +76,11 @@ export function useDelayedQr(opts: DelayedQrOptions) {
   }
 
   watch(opts.link, tryDraw, { flush: "post" });
-  onBeforeUnmount(() => clearTimeout(timer));
+  // a poster closed before its code came: a pending save stops waiting for it
+  onBeforeUnmount(() => {
+    clearTimeout(timer);
+    abandoned = true;
+  });
 
   return { loading, size, start, abandon, settled };
 }
