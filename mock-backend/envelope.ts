@@ -81,11 +81,11 @@ export interface PageQuery {
   query: Record<string, unknown>;
 }
 
-export function readPage(c: Ctx): PageQuery | null {
+export function readPage(c: Ctx, maxSize = 500): PageQuery | null {
   const body = bodyOf(c);
   const pageNum = intOf(body.pageNum);
   const pageSize = intOf(body.pageSize);
-  if (pageNum === null || pageSize === null || pageNum < 1 || pageSize < 1 || pageSize > 500) return null;
+  if (pageNum === null || pageSize === null || pageNum < 1 || pageSize < 1 || pageSize > maxSize) return null;
   const query = body.query && typeof body.query === "object" && !Array.isArray(body.query) ? (body.query as Record<string, unknown>) : {};
   return { pageNum, pageSize, query };
 }

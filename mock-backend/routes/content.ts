@@ -196,11 +196,9 @@ export function contentRoutes(db: Db) {
 
   r.post("/system/library/pageListByUserClient", authed(db, (c) => {
     // the app asks for the whole library in one page of 9999
-    const body = bodyOf(c);
-    const page = { pageNum: intOf(body.pageNum) ?? 0, pageSize: intOf(body.pageSize) ?? 0, query: {} };
-    if (page.pageNum < 1 || page.pageSize < 1 || page.pageSize > 9999) return refuse(c, BAD_PAGE);
-    const query = (body.query ?? {}) as Record<string, unknown>;
-    const title = typeof query.title === "string" ? query.title : "";
+    const page = readPage(c, 9999);
+    if (!page) return refuse(c, BAD_PAGE);
+    const title = typeof page.query.title === "string" ? page.query.title : "";
     const all = state().library.filter((e) => title === "" || e.title.includes(title));
     return ok(c, pageOf(structuredClone(all), page));
   }));

@@ -87,3 +87,16 @@ describe("content lists", () => {
     expect(app.db.state.libraryDownloads.get(libraryIds.handbook)).toBe(1);
   });
 });
+
+describe("the material library list", () => {
+  it.each<[string, Record<string, unknown>, number | string]>([
+    ["the whole library in one page of 9999", { pageNum: 1, pageSize: 9999, query: { title: "" } }, 200],
+    ["a page past 9999", { pageNum: 1, pageSize: 10000, query: {} }, "分页参数错误"],
+    ["page 0", { pageNum: 0, pageSize: 10, query: {} }, "分页参数错误"],
+    ["a query that is no record, as no filter", { pageNum: 1, pageSize: 10, query: "x" }, 200],
+  ])("%s", async (_, body, expected) => {
+    const { json } = await call("POST", "/system/library/pageListByUserClient", await signIn(me), body);
+    expect(json.code === 200 ? 200 : json.message).toBe(expected);
+    if (json.code === 200) expect(json.data.total).toBe(app.db.state.library.length);
+  });
+});
