@@ -16,12 +16,16 @@ const ZONE = "pages/special/index";
 const ADDRESS = "pages/address/delivery-address/delivery-address";
 const ORDER = "pages/submitOrder/index";
 
-async function spoil(page: Page, path: string, how: Spoil): Promise<void> {
+/** how many bad replies went out: a case whose page still looks right must have had one */
+async function spoil(page: Page, path: string, how: Spoil): Promise<() => number> {
+  let sent = 0;
   await page.route(`**/mock-api${path}?**`, async (route: Route) => {
     const real = (await (await route.fetch()).json()) as Body;
     const bad = how(real);
     await route.fulfill({ status: 200, contentType: "application/json", body: typeof bad === "string" ? bad : JSON.stringify(bad) });
+    sent += 1;
   });
+  return () => sent;
 }
 
 const withData = (data: (real: unknown) => unknown): Spoil => (real) => ({ ...real, data: data(real.data) });
@@ -104,10 +108,11 @@ test.describe("home", () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await spoil(page, c.path, c.how);
+      const spoiled = await spoil(page, c.path, c.how);
       await openHome(page);
       await c.shows(page);
       await noProgramText(page);
+      expect(spoiled(), "the bad reply went out").toBeGreaterThan(0);
       await tabsStillWork(page);
     });
   }
@@ -171,10 +176,11 @@ test.describe("zone page", () => {
   for (const c of cases) {
     test(c.name, async ({ page, mock }) => {
       await mock.signIn(page, demo.members.type1.id);
-      await spoil(page, c.path, c.how);
+      const spoiled = await spoil(page, c.path, c.how);
       await openZone(page, c.area);
       await c.shows(page);
       await noProgramText(page);
+      expect(spoiled(), "the bad reply went out").toBeGreaterThan(0);
     });
   }
 });
@@ -238,10 +244,11 @@ test.describe("address list and order page", () => {
   for (const c of cases) {
     test(`${c.on}: ${c.name}`, async ({ page, mock }) => {
       await mock.signIn(page, demo.members.type1.id);
-      await spoil(page, c.path, c.how);
+      const spoiled = await spoil(page, c.path, c.how);
       await page.goto(c.on === "address" ? `./#/${ADDRESS}` : orderPageUrl(money));
       await c.shows(page);
       await noProgramText(page);
+      expect(spoiled(), "the bad reply went out").toBeGreaterThan(0);
     });
   }
 });
