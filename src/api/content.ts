@@ -113,8 +113,14 @@ export async function fetchCounselingPage(page: { pageNum: number; pageSize: num
   return pageResult<CounselingArticle>(data, page.pageSize);
 }
 
-export function fetchCounselingDetail(id: number | string) {
-  return request<CounselingDetail>({ url: queryPath("/system/businessSchoolCounseling/detailById", { id }), method: "post", data: { id } });
+export async function fetchCounselingDetail(id: number | string): Promise<CounselingDetail> {
+  const d = await request<CounselingDetail>({ url: queryPath("/system/businessSchoolCounseling/detailById", { id }), method: "post", data: { id } });
+  if (!d || typeof d !== "object") return d;
+  return {
+    ...d,
+    videoList: recordList<CounselingVideo>(d.videoList),
+    businessSchoolCounselingAppendixList: recordList<{ url: string }>(d.businessSchoolCounselingAppendixList),
+  };
 }
 
 export function addCounselingViewNum(id: number | string) {
@@ -164,8 +170,9 @@ export async function fetchLibraryPage(): Promise<PageResult<LibraryEntry>> {
   return { ...result, list: result.list.map((e) => ({ ...e, libraryAppendixVOList: recordList<LibraryFile>(e.libraryAppendixVOList) })) };
 }
 
-export function fetchLibraryDetail(id: number | string) {
-  return request<LibraryEntry>({ url: queryPath("/system/library/detailById", { id }), method: "post", data: { id } });
+export async function fetchLibraryDetail(id: number | string): Promise<LibraryEntry> {
+  const e = await request<LibraryEntry>({ url: queryPath("/system/library/detailById", { id }), method: "post", data: { id } });
+  return e && typeof e === "object" ? { ...e, libraryAppendixVOList: recordList<LibraryFile>(e.libraryAppendixVOList) } : e;
 }
 
 export function addLibraryDownloadNum(id: number | string) {

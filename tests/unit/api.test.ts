@@ -203,6 +203,19 @@ describe("list data in replies", () => {
       { continueDays: 2, checkMonthDetailVoList: [{ date: "2026-05-01", nowType: 0, checkType: 1 }] },
     ],
     ["a check-in month with its days as text", () => member.fetchCheckMonthList("2026-05"), { checkMonthDetailVoList: "x" }, { checkMonthDetailVoList: [] }],
+    [
+      "an article whose videos and audio files hold null",
+      () => content.fetchCounselingDetail(5),
+      { id: 5, videoList: [null, { url: "/v.mp4" }], businessSchoolCounselingAppendixList: "x" },
+      { id: 5, videoList: [{ url: "/v.mp4" }], businessSchoolCounselingAppendixList: [] },
+    ],
+    [
+      "a material whose files hold null",
+      () => content.fetchLibraryDetail(7),
+      { id: 7, libraryAppendixVOList: [null, { name: "a.pdf", size: 1 }] },
+      { id: 7, libraryAppendixVOList: [{ name: "a.pdf", size: 1 }] },
+    ],
+    ["no material at all", () => content.fetchLibraryDetail(7), null, null],
     ["no check-in month", () => member.fetchCheckMonthList("2026-05"), null, null],
     [
       "a check-in activity whose streak rules are text",
