@@ -21,6 +21,13 @@ export function simulatedPage(c: Ctx, title: string, detail: string): Response {
     + `<p style="color:#888">${escapeXml(detail)}</p></body></html>`);
 }
 
+/** "2026-02-20 08:15:00" in local time; give it db.now() so records follow the mock's clock */
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 export function envelope<T>(code: number, message: string, data: T): Envelope<T> {
   return { code, message, data };
 }

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
-import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, timeText, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
 import { payPasswordRefusal } from "../guards";
 import { mockUrl } from "../base";
@@ -28,15 +28,9 @@ function payPasswordProblem(db: Db, me: StoredUser, value: unknown): string | nu
   return payPasswordRefusal(db, me, password);
 }
 
-function stampNow(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 function addAmountDetail(db: Db, userId: number, type: 1 | 2, amountType: 1 | 5, prizeSources: number, name: string, amount: number, remark: string): void {
   const id = Math.max(70000, ...db.state.amountDetails.map((d) => d.id)) + 1;
-  db.state.amountDetails.push({ id, userId, type, amountType, prizeSources, createTime: stampNow(), sourceTypeName: name, amount, appRemark: remark, carryForwardStatus: 0 });
+  db.state.amountDetails.push({ id, userId, type, amountType, prizeSources, createTime: timeText(db.now()), sourceTypeName: name, amount, appRemark: remark, carryForwardStatus: 0 });
 }
 
 /** The simulated pay page of a recharge: opening it pays the recharge and credits the balance. */
@@ -73,7 +67,7 @@ export function moneyRoutes(db: Db) {
     db.state.withdraws.unshift({
       viewId: `TX${Date.now()}${db.state.withdraws.length}`,
       userId: me.record.id,
-      applyTime: stampNow(),
+      applyTime: timeText(db.now()),
       bizStatus: 1,
       applyAmount: moneyText(apply),
       handleAmount: moneyText(fee),
@@ -150,7 +144,7 @@ export function moneyRoutes(db: Db) {
     const order: StoredRecharge = {
       viewId: `CZ${Date.now()}${db.state.recharges.length}`,
       userId: me.record.id,
-      insertTime: stampNow(),
+      insertTime: timeText(db.now()),
       bizStatus: 100,
       payAmount: moneyText(cents),
       payType,

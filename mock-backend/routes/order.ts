@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { simulatedRecharge } from "./money";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
-import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, timeText, type Ctx, type MockEnv } from "../envelope";
 import { payPasswordRefusal } from "../guards";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
@@ -15,11 +15,6 @@ const isRegionCode = (n: number) => n >= 1 && n <= 18;
 
 export function orderBook(db: Db): OrderBook {
   return db.state.orderBook;
-}
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 function textOf(value: unknown): string {
@@ -162,7 +157,7 @@ function schemesFit(order: StoredOrder, schemes: PaySchemeRecord[]): boolean {
 
 function markPaid(db: Db, order: StoredOrder): void {
   order.bizStatus = 200;
-  order.payTime = stamp();
+  order.payTime = timeText(db.now());
   order.outsidePending = false;
   let bought = db.state.purchases.get(order.toUserId);
   if (!bought) {
@@ -341,8 +336,8 @@ export function orderRoutes(db: Db) {
       if (arrange === null || !db.state.users.has(arrange) || arrange === priced.toUserId) return refuse(c, "接点人不存在");
     }
 
-    const now = new Date();
-    const day = stamp(now).slice(0, 10).replace(/-/g, "");
+    const now = timeText(db.now());
+    const day = now.slice(0, 10).replace(/-/g, "");
     const order: StoredOrder = {
       viewId: `CV${day}${String(++book.seq).padStart(4, "0")}`,
       userId: me.record.id,
@@ -361,7 +356,7 @@ export function orderRoutes(db: Db) {
       payIntegerNum: priced.points,
       ifCrossBorder: priced.ifCrossBorder,
       remark: textOf(body.remark),
-      createTime: stamp(now),
+      createTime: now,
       payTime: null,
       consignee: {
         id: priced.address.id,

@@ -85,3 +85,16 @@ describe("mock transfers", () => {
     expect((await call("POST", `/member/oa/myAmount?userId=${m.type1.id}`, token)).json).toMatchObject({ code: 403, message: "无权操作该账号" });
   });
 });
+
+describe("record times", () => {
+  it("follow the mock's clock, so a moved clock dates a new recharge on the moved day", async () => {
+    const DAYS = 40;
+    await call("POST", "/__test/clock", undefined, { advanceMs: DAYS * 86_400_000 });
+    const token = await signIn(m.type1.id);
+    const day = new Date(Date.now() + DAYS * 86_400_000);
+    const p = (n: number) => String(n).padStart(2, "0");
+    const expected = `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+    expect((await call("POST", "/order/UserRecharge/recharge", token, { price: "10", payType: 3, payPassword: demo.payPassword })).json.message).toBe("操作成功");
+    expect(app.db.state.recharges[0]!.insertTime.slice(0, 10)).toBe(expected);
+  });
+});
