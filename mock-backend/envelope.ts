@@ -73,6 +73,11 @@ export function intOf(value: unknown): number | null {
   return null;
 }
 
+/** A text from a body or query value (a number as its digits); "" for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
 export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }

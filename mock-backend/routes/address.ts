@@ -1,12 +1,8 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
-import { authed, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, refuse, type MockEnv } from "../envelope";
+import { authed, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, refuse, textOf, type MockEnv } from "../envelope";
 import type { Consignee, RegionNode } from "../types";
 import { MOBILE } from "./user";
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
 
 /** The three levels by id, names taken from the tree so an address never carries names of its own making. */
 function regionOf(tree: RegionNode[], body: Record<string, unknown>) {
@@ -28,10 +24,10 @@ export function addressRoutes(db: Db) {
   r.post("/user/userConsignee/saveOrUpdate", authed(db, (c, me) => {
     const body = bodyOf(c);
     if (!isSameMember(me, body.userId)) return refuse(c, NOT_YOURS, 403);
-    const name = text(body.consigneeName).trim();
-    const phone = text(body.consigneePhone).trim();
-    const detail = text(body.consigneeAddressDetail).trim();
-    const postCode = text(body.postCode).trim();
+    const name = textOf(body.consigneeName).trim();
+    const phone = textOf(body.consigneePhone).trim();
+    const detail = textOf(body.consigneeAddressDetail).trim();
+    const postCode = textOf(body.postCode).trim();
     if (!name) return refuse(c, "请输入收货人姓名");
     if (name.length > 20) return refuse(c, "收货人姓名不能超过20个字");
     if (!MOBILE.test(phone)) return refuse(c, "手机号码格式不正确");

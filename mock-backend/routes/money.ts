@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import type { Db } from "../db";
-import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, timeText, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, textOf, timeText, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
 import { payPasswordRefusal } from "../guards";
 import { mockUrl } from "../base";
@@ -18,7 +18,7 @@ export function walletOf(db: Db, id: number): OaFigures {
   return seed.figures;
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
+const text = (v: unknown) => textOf(v).trim();
 
 /** the pay-password refusal, or null when it is right (wrong tries count towards the lock-out) */
 function payPasswordProblem(db: Db, me: StoredUser, value: unknown): string | null {

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { simulatedRecharge } from "./money";
 import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
-import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, timeText, type Ctx, type MockEnv } from "../envelope";
+import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, textOf, timeText, type Ctx, type MockEnv } from "../envelope";
 import { payPasswordRefusal } from "../guards";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
@@ -15,10 +15,6 @@ const isRegionCode = (n: number) => n >= 1 && n <= 18;
 
 export function orderBook(db: Db): OrderBook {
   return db.state.orderBook;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
 interface Priced {

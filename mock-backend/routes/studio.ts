@@ -3,7 +3,7 @@ import { Hono } from "hono";
 import { mockUrl } from "../base";
 import { serveBytes } from "../bytes";
 import type { Db } from "../db";
-import { authed, bodyOf, intOf, ok, refuse, simulatedPage, type Ctx, type MockEnv } from "../envelope";
+import { authed, bodyOf, intOf, ok, refuse, simulatedPage, textOf, type Ctx, type MockEnv } from "../envelope";
 import { payPasswordRefusal } from "../guards";
 import { encodePng, hex, Raster } from "../raster";
 import {
@@ -18,8 +18,6 @@ const MAX_NAME = 50;
 const MAX_SCRIPT = 2500;
 const PAY_CODES = new Set([1, 3, 4]);
 const KEY_FORM = /^\d{13}_[0-9a-f]{12}\/_[^/]+$/;
-
-const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** The same rights rule as the app's: type 1 after 10 own-zone purchases, type 2 from level 2 or with a start level. */
 function mayUseStudio(me: StoredUser): boolean {
