@@ -142,7 +142,7 @@ export function usePurchase(ctx: PurchaseContext) {
       if (LIMITED_REGIONS.has(Number(g.regionId))) {
         try {
           const rows = await checkLimitBuy({ limitBuyGoodsList: [line] });
-          if (Array.isArray(rows) && rows.length > 0) {
+          if (rows.length > 0) {
             ctx.openLimit(rows);
             return;
           }
