@@ -34,17 +34,33 @@ describe("usePagedList", () => {
     expect(p.list.value).toEqual(["new"]);
   });
 
-  it("asks for nothing more after a failed call, until a reload", async () => {
-    const fetch = vi.fn().mockResolvedValueOnce({ list: [1], total: 3 }).mockRejectedValueOnce({ message: "网络错误" }).mockResolvedValueOnce({ list: [9], total: 1 });
+  it("keeps what is shown after a failed page and asks for that page again at the next reach", async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ list: [1], total: 3 })
+      .mockRejectedValueOnce({ message: "网络错误" })
+      .mockResolvedValueOnce({ list: [2], total: 3 });
     const p = usePagedList<number>({ fetch });
     await p.reload();
     await p.loadMore();
     expect(p.failed.value).toBe(true);
-    await p.loadMore();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(p.finished.value).toBe(false);
     expect(p.list.value).toEqual([1]);
+    await p.loadMore();
+    expect(fetch).toHaveBeenLastCalledWith(2, 10);
+    expect(p.list.value).toEqual([1, 2]);
+    expect(p.failed.value).toBe(false);
+  });
+
+  it("a failed first page is asked again by the next reach, and its message is kept", async () => {
+    const { requestFailure } = await import("@/utils/request");
+    const fetch = vi.fn().mockRejectedValueOnce(requestFailure({ message: "服务繁忙" })).mockResolvedValueOnce({ list: [7], total: 1 });
+    const p = usePagedList<number>({ fetch });
     await p.reload();
-    expect(p.list.value).toEqual([9]);
+    expect([p.failed.value, p.loaded.value, p.error.value]).toEqual([true, true, "服务繁忙"]);
+    await p.loadMore();
+    expect(fetch).toHaveBeenLastCalledWith(1, 10);
+    expect([p.list.value, p.error.value, p.finished.value]).toEqual([[7], "", true]);
   });
 });
 

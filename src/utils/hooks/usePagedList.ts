@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from "vue";
 import type { PageResult } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
+import { isRequestFailure } from "@/utils/request";
 
 /** a page reply; some lists answer without `total` */
 export type PageReply<T> = Omit<PageResult<T>, "total"> & { total?: number | null };
@@ -24,8 +25,9 @@ export interface PagedListOptions<T> {
 
 /**
  * The paged list every list page uses: page 1 on `reload`, the next page on `loadMore` until the end
- * (see `PagedListEnd`), replace on refresh / tab change / new search, nothing more after a failed call,
- * and replies of a superseded request dropped.
+ * (see `PagedListEnd`), replace on refresh / tab change / new search, and replies of a superseded request
+ * dropped. A failed call keeps what is shown (`failed`, with its message in `error`); the next reach
+ * asks for the same page again.
  */
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const pageSize = opts.pageSize ?? 10;
@@ -36,14 +38,18 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const loading = ref(false);
   const finished = ref(false);
   const failed = ref(false);
+  /** the failed call's message ("" for a program error) */
+  const error = ref("");
   /** true once page 1 has answered (so an empty list can be told from "not loaded yet") */
   const loaded = ref(false);
   const latest = createLatest();
+  let failedPage = 1;
 
   async function load(page: number): Promise<void> {
     const ticket = latest.begin();
     loading.value = true;
     failed.value = false;
+    error.value = "";
     try {
       const res = await opts.fetch(page, pageSize);
       if (!latest.isCurrent(ticket)) return;
@@ -63,10 +69,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
         total.value = list.value.length;
         finished.value = rows.length < pageSize;
       }
-    } catch {
+    } catch (e) {
       if (!latest.isCurrent(ticket)) return;
       failed.value = true;
-      finished.value = true;
+      error.value = isRequestFailure(e) ? e.message : "";
+      failedPage = page;
       if (page === 1) loaded.value = true;
     } finally {
       if (latest.isCurrent(ticket)) loading.value = false;
@@ -79,9 +86,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     return load(1);
   }
 
-  /** the next page, when there is one and nothing is loading */
+  /** the next page, when there is one and nothing is loading; after a failure, the failed page again */
   function loadMore(): Promise<void> {
-    if (loading.value || finished.value || !loaded.value) return Promise.resolve();
+    if (loading.value || !loaded.value) return Promise.resolve();
+    if (failed.value) return load(failedPage);
+    if (finished.value) return Promise.resolve();
     return load(pageNum.value + 1);
   }
 
@@ -94,7 +103,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     loaded.value = false;
     finished.value = false;
     loading.value = false;
+    failed.value = false;
+    error.value = "";
   }
 
-  return { list, total, pageNum, loading, finished, failed, loaded, reload, loadMore, clear };
+  return { list, total, pageNum, loading, finished, failed, error, loaded, reload, loadMore, clear };
 }
