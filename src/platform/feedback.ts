@@ -1,5 +1,6 @@
 import { createApp, h, ref } from "vue";
-import { ActionSheet, closeToast, showDialog, showToast, showLoadingToast } from "vant";
+import { ActionSheet, closeDialog, closeToast, showDialog, showToast, showLoadingToast } from "vant";
+import { defaultLayerOwner, type LayerOwner } from "./layers";
 import "vant/es/toast/style";
 import "vant/es/dialog/style";
 import "vant/es/action-sheet/style";
@@ -64,32 +65,54 @@ export interface ModalResult {
 // replacing it (which would leave the first caller waiting for ever).
 let modalQueue: Promise<unknown> = Promise.resolve();
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const open = (): Promise<ModalResult> =>
-    showDialog({
-      title: opts.title ?? "",
-      message: opts.content ?? "",
-      confirmButtonText: opts.confirmText ?? "确定",
-      cancelButtonText: opts.cancelText ?? "取消",
-      showCancelButton: opts.showCancel ?? true,
-      ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    );
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
+
+/**
+ * `owner`: the page the modal belongs to (by default the page on top now); a modal whose page is hidden
+ * or gone by its turn is answered as cancelled without opening, and an open one closes with its page.
+ */
+export function showModal(opts: ModalOptions, owner: LayerOwner | undefined = defaultLayerOwner()): Promise<ModalResult> {
+  const open = (): Promise<ModalResult> => {
+    if (owner && !owner.live()) return Promise.resolve(CANCELLED);
+    return new Promise<ModalResult>((resolve) => {
+      // closing the dialog by hand settles nothing of its own, so the page going answers "cancel" here
+      const forget = owner?.onGone(() => {
+        closeDialog();
+        resolve(CANCELLED);
+      });
+      showDialog({
+        title: opts.title ?? "",
+        message: opts.content ?? "",
+        confirmButtonText: opts.confirmText ?? "确定",
+        cancelButtonText: opts.cancelText ?? "取消",
+        showCancelButton: opts.showCancel ?? true,
+        ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+        closeOnPopstate: false,
+      })
+        .then(
+          () => resolve({ confirm: true, cancel: false }),
+          () => resolve(CANCELLED),
+        )
+        .finally(() => forget?.());
+    });
+  };
   const result = modalQueue.then(open);
   modalQueue = result;
   return result;
 }
 
 /** Resolves with the index of the chosen item, or -1 when the sheet is cancelled or dismissed. */
-export function showActionSheet(opts: { itemList: string[]; cancelText?: string; title?: string }): Promise<number> {
+export function showActionSheet(
+  opts: { itemList: string[]; cancelText?: string; title?: string },
+  owner: LayerOwner | undefined = defaultLayerOwner(),
+): Promise<number> {
+  if (owner && !owner.live()) return Promise.resolve(-1);
   return new Promise((resolve) => {
     const root = document.createElement("div");
     document.body.appendChild(root);
     const show = ref(true);
     let chosen = -1;
+    const forget = owner?.onGone(() => (show.value = false));
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -102,6 +125,7 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string;
           "onUpdate:show": (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            forget?.();
             app.unmount();
             root.remove();
             resolve(chosen);

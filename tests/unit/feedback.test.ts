@@ -5,6 +5,7 @@ const vant = vi.hoisted(() => ({
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
   showDialog: vi.fn(),
+  closeDialog: vi.fn(),
   ActionSheet: {},
 }));
 vi.mock("vant", () => vant);
@@ -13,6 +14,7 @@ vi.mock("vant/es/dialog/style", () => ({}));
 vi.mock("vant/es/action-sheet/style", () => ({}));
 
 import { hideLoadingIndicator, showLoadingIndicator, showModal, toast } from "@/platform/feedback";
+import { layerOwnerOf, pageLayersEvent } from "@/platform/layers";
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -82,5 +84,36 @@ describe("showModal", () => {
     await expect(first).resolves.toEqual({ confirm: true, cancel: false });
     await expect(second).resolves.toEqual({ confirm: true, cancel: false });
     expect(vant.showDialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("modals belong to their page", () => {
+  it("a modal asked for by a page that is hidden or gone is answered as cancelled and never opens", async () => {
+    for (const event of ["hide", "unload"] as const) {
+      const page = {};
+      pageLayersEvent(page, event);
+      await expect(showModal({ content: "去绑卡" }, layerOwnerOf(page))).resolves.toEqual({ confirm: false, cancel: true });
+    }
+    expect(vant.showDialog).not.toHaveBeenCalled();
+  });
+
+  it("an open modal closes when its page goes, and the next one in line still opens", async () => {
+    vant.showDialog.mockReturnValueOnce(new Promise(() => {})).mockResolvedValueOnce(undefined);
+    const page = {};
+    const first = showModal({ content: "上传失败，是否重新上传？" }, layerOwnerOf(page));
+    const second = showModal({ content: "二" }, layerOwnerOf({}));
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(1));
+    pageLayersEvent(page, "unload");
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1);
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+  });
+
+  it("a page shown again takes modals again", async () => {
+    vant.showDialog.mockResolvedValueOnce(undefined);
+    const page = {};
+    pageLayersEvent(page, "hide");
+    pageLayersEvent(page, "show");
+    await expect(showModal({ content: "x" }, layerOwnerOf(page))).resolves.toEqual({ confirm: true, cancel: false });
   });
 });

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, type Component } from "vue";
 import { parseUrl } from "./query";
+import { pageLayersEvent } from "../layers";
 import type { HookName, NavOptions, PageInstance, PageResolver } from "./types";
 
 /**
@@ -41,6 +42,7 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
 
   function fire(page: PageInstance | undefined, hook: HookName, arg?: unknown): void {
     if (!page) return;
+    if (hook === "show" || hook === "hide" || hook === "unload") pageLayersEvent(page, hook);
     for (const fn of page.hooks[hook] ?? []) {
       try {
         fn(arg);

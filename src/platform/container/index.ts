@@ -2,6 +2,7 @@ import { createContainer } from "./container";
 import { findPage, pageLoader, ENTRY_ROUTE } from "@/pages";
 import NotAvailable from "./NotAvailable.vue";
 import type { PageResolver } from "./types";
+import { layerOwnerOf, setCurrentLayerOwner } from "../layers";
 
 export const resolvePage: PageResolver = async (route) => {
   const def = findPage(route);
@@ -20,6 +21,12 @@ export const resolvePage: PageResolver = async (route) => {
 
 /** The app's one page container. */
 export const container = createContainer(resolvePage, `/${ENTRY_ROUTE}`);
+
+// a modal or sheet asked for without an owner belongs to the page on top when it was asked for
+setCurrentLayerOwner(() => {
+  const page = container.current();
+  return page ? layerOwnerOf(page) : undefined;
+});
 
 export { createContainer } from "./container";
 export type { Container, HistoryAdapter } from "./container";

@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from "vue";
 import type { HookName, PageInstance, PageQuery, PageScrollEvent } from "./types";
 import type { Container } from "./container";
+import { layerOwnerOf, type LayerOwner } from "../layers";
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol("page");
 /** the container whose pages these are (the app's own, or one a test mounts) */
@@ -49,4 +50,13 @@ export function usePageActions() {
       return page?.fields ?? {};
     },
   };
+}
+
+/**
+ * This page as the owner of the modals and sheets it asks for, captured at setup: a layer asked for
+ * after the page was hidden or closed (a late reply) never opens, and an open one closes with the page.
+ */
+export function usePageLayer(): LayerOwner | undefined {
+  const page = useCurrentPage();
+  return page ? layerOwnerOf(page) : undefined;
 }
