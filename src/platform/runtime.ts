@@ -1,10 +1,11 @@
 import { settings } from "@/settings";
-import { safeOutsideUrl } from "@/utils/safeUrl";
+import { appLocation, safeOutsideUrl } from "./address";
 import { platformName, type PlatformName } from "./device";
 
 /** The app's runtime as the container would give it: platform, installed version, restart, outside opens. */
 
 export type { PlatformName };
+export { appLocation };
 
 export function getPlatform(): PlatformName {
   return platformName();
@@ -36,8 +37,3 @@ export function openAppStore(): boolean {
 
 /** The browser has no splash screen; kept so that callers read as they would on the phone. */
 export function closeSplashscreen(): void {}
-
-/** the address the app itself is served from; relative addresses are read against it */
-export function appLocation(): string {
-  return window.location.href;
-}

@@ -2,9 +2,6 @@ import { settings } from "@/settings";
 import { httpJson } from "@/platform/http";
 import { toast } from "@/platform/feedback";
 import { queryPath, type QueryValue } from "@/utils/query";
-import { useUser } from "@/store/useUser";
-import { useLoading } from "@/store/useLoading";
-import { useRelogin } from "@/store/useRelogin";
 
 /** The body of every back-end reply. */
 export interface ApiEnvelope<T = unknown> {
@@ -39,6 +36,28 @@ export interface RequestError {
   message: string;
   code?: number;
   data?: unknown;
+}
+
+/**
+ * What the request function needs from the stores above it, handed in at start (`installRequestHooks`)
+ * so that this floor never imports them: who is signed in, what a 401 opens, the loading indicator.
+ */
+export interface RequestHooks {
+  signIn(): { token: string; userId: number | undefined };
+  unauthorized(): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+let hooks: RequestHooks = {
+  signIn: () => ({ token: "", userId: undefined }),
+  unauthorized() {},
+  showLoading() {},
+  hideLoading() {},
+};
+
+export function installRequestHooks(given: RequestHooks): void {
+  hooks = given;
 }
 
 const NETWORK_ERROR = "网络错误";
@@ -87,9 +106,8 @@ function address(options: RequestOptions, method: "get" | "post"): string {
 
 /** The sign-in headers every back-end call carries: the token twice and the member id (0 when none). */
 export function signInHeaders(): Record<string, string> {
-  const user = useUser();
-  const id = user.userInfo?.id;
-  return { AuthorizationToken: user.token || "", token: user.token || "", userId: id ? String(id) : "0" };
+  const { token, userId } = hooks.signIn();
+  return { AuthorizationToken: token || "", token: token || "", userId: userId ? String(userId) : "0" };
 }
 
 /**
@@ -98,8 +116,7 @@ export function signInHeaders(): Record<string, string> {
  */
 export async function request<T = any>(options: RequestOptions, showLoading = false, timeout?: number): Promise<T> {
   const method = options.method ?? "get";
-  const loading = showLoading ? useLoading() : null;
-  loading?.showLoading();
+  if (showLoading) hooks.showLoading();
   let reply: Awaited<ReturnType<typeof httpJson>>;
   try {
     reply = await httpJson({
@@ -112,7 +129,7 @@ export async function request<T = any>(options: RequestOptions, showLoading = fa
   } catch {
     throw requestFailure({ message: NETWORK_ERROR });
   } finally {
-    loading?.hideLoading();
+    if (showLoading) hooks.hideLoading();
   }
 
   const { status, body } = reply;
@@ -125,7 +142,7 @@ export async function request<T = any>(options: RequestOptions, showLoading = fa
     throw err;
   }
   if (status === 401) {
-    useRelogin().openDialog();
+    hooks.unauthorized();
     throw isEnvelope(body) ? envelopeError(body) : requestFailure({ message: NETWORK_ERROR });
   }
   throw requestFailure({ message: NETWORK_ERROR });

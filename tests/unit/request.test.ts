@@ -29,6 +29,10 @@ vi.mock("@/platform/container", () => ({ container: nav.container }));
 import { request, requestFailure, showRequestError } from "@/utils/request";
 import { queryPath } from "@/utils/query";
 import { useUser } from "@/store/useUser";
+import { wireRequestToStores } from "@/store/requestHooks";
+
+// the app wires the request function to the stores at start
+wireRequestToStores();
 
 const BASE = "/mock-api";
 

@@ -12,6 +12,10 @@ vi.mock("@/platform/container", () => ({ container: { current: () => ({ route: n
 import { keptUserInfo, useUser } from "@/store/useUser";
 import { useLoading } from "@/store/useLoading";
 import { useRelogin } from "@/store/useRelogin";
+import { wireRequestToStores } from "@/store/requestHooks";
+
+// the app wires the request function to the stores at start
+wireRequestToStores();
 
 const ok = (data: unknown) => ({ status: 200, body: { code: 200, message: "", data }, text: "" });
 

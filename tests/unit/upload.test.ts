@@ -7,6 +7,10 @@ vi.mock("@/platform/http", () => http);
 vi.mock("@/platform/feedback", () => feedback);
 
 import { parseUploadReply, useUpload } from "@/utils/hooks/useUpload";
+import { wireRequestToStores } from "@/store/requestHooks";
+
+// the app wires the request function to the stores at start
+wireRequestToStores();
 
 const BAD_GATEWAY = "<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>";
 

@@ -25,6 +25,10 @@ import { toZoneGoods } from "@/pages/special/zoneGoods";
 import { isAppRoute } from "@/utils/safeUrl";
 import { requestFailure } from "@/utils/request";
 import { useUser } from "@/store/useUser";
+import { installPageTable } from "@/platform/container";
+import { ENTRY_ROUTE, findPage, pageLoader } from "@/pages";
+
+installPageTable({ find: findPage, load: pageLoader, entry: ENTRY_ROUTE });
 
 const signedOut: MemberView = { userType: 0 };
 const type1: MemberView = { userType: 1, memberLevelId: 0 };

@@ -33,7 +33,8 @@ export interface ContainerState {
 
 let nextId = 1;
 
-export function createContainer(resolve: PageResolver, entryUrl: string) {
+export function createContainer(resolve: PageResolver, entry: string | (() => string)) {
+  const entryUrl = (): string => (typeof entry === "string" ? entry : entry());
   const state = reactive<ContainerState>({ stack: [], tabs: [] });
   let history: HistoryAdapter | null = null;
   let queue: Promise<unknown> = Promise.resolve();
@@ -151,7 +152,7 @@ export function createContainer(resolve: PageResolver, entryUrl: string) {
         if (state.stack.length <= 1) {
           // Nothing below: a lone tab page stays; a lone other page (opened from an address) falls back home.
           const only = top();
-          if (only && !only.isTab) await doReLaunch(entryUrl, true);
+          if (only && !only.isTab) await doReLaunch(entryUrl(), true);
           return;
         }
         const steps = Math.min(count, state.stack.length - 1);
