@@ -100,6 +100,20 @@ describe("usePagedList endings", () => {
     await p.reload();
     expect(p.list.value).toEqual(["c"]);
   });
+
+  it("entries kept through an empty page-1 refresh stay in the paging: the next reach asks for the page after them", async () => {
+    const pages: Record<number, string[]> = { 1: ["a", "b"], 2: ["c", "d"], 3: ["e"] };
+    const fetch = vi.fn(async (n: number) => ({ list: pages[n] ?? [], total: 5 }));
+    const p = usePagedList<string>({ fetch, pageSize: 2, keepOnEmptyFirstPage: true });
+    await p.reload();
+    await p.loadMore();
+    fetch.mockResolvedValueOnce({ list: [], total: 0 });
+    await p.reload();
+    expect([p.list.value, p.finished.value]).toEqual([["a", "b", "c", "d"], false]);
+    await p.loadMore();
+    expect(fetch).toHaveBeenLastCalledWith(3, 2);
+    expect([p.list.value, p.finished.value]).toEqual([["a", "b", "c", "d", "e"], true]);
+  });
 });
 
 describe("useBusy and createLatest", () => {

@@ -44,6 +44,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const loaded = ref(false);
   const latest = createLatest();
   let failedPage = 1;
+  /** whether the list held had reached its end, for a page 1 that keeps it */
+  let heldFinished = false;
 
   async function load(page: number): Promise<void> {
     const ticket = latest.begin();
@@ -54,12 +56,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       const res = await opts.fetch(page, pageSize);
       if (!latest.isCurrent(ticket)) return;
       const rows = Array.isArray(res?.list) ? res!.list : [];
-      pageNum.value = page;
       loaded.value = true;
       if (page === 1 && rows.length === 0 && opts.keepOnEmptyFirstPage && list.value.length > 0) {
-        finished.value = true;
+        // what is shown stays where it was in the paging, so the next reach still asks for what follows
+        finished.value = heldFinished;
         return;
       }
+      pageNum.value = page;
       list.value = page === 1 ? rows : [...list.value, ...rows];
       const replyTotal = typeof res?.total === "number" && Number.isFinite(res.total) ? res.total : null;
       if (end === "total" && replyTotal !== null) {
@@ -82,6 +85,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
 
   /** page 1, replacing what is held */
   function reload(): Promise<void> {
+    heldFinished = finished.value;
     finished.value = false;
     return load(1);
   }
