@@ -1,3 +1,4 @@
+import type { Figure, Work } from "../../src/api/studio";
 import { mockUrl } from "../base";
 
 // The AI studio's seed: figures and works of 林晓雯 (100101) in every production state, free chat
@@ -7,29 +8,20 @@ export const STUDIO_BUCKET = "corvane-studio";
 export const OSS_BASE = "/oss";
 export const SNAPSHOT_QUERY = "snapshot";
 
-export interface StoredFigure {
+/** the named fields of an app record, without the room its schema keeps for unnamed ones */
+type Fields<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+export interface StoredFigure extends Omit<Fields<Figure>, "previewUrl"> {
   userId: number;
-  viewId: string;
-  name: string;
-  picUrl: string;
+  /** left out for a figure that cannot be composed with */
   previewUrl?: string;
-  videoUrl: string;
-  bizStatus: number;
-  orderViewId: string;
   /** when a figure in production finishes (mock clock), and how */
   readyAt?: number;
   outcome?: number;
 }
 
-export interface StoredWork {
+export interface StoredWork extends Fields<Work> {
   userId: number;
-  viewId: string;
-  videoName: string;
-  name: string;
-  previewUrl: string;
-  videoUrl: string;
-  bizStatus: number;
-  orderViewId: string;
   readyAt?: number;
   outcome?: number;
 }

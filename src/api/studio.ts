@@ -1,45 +1,47 @@
+import * as v from "valibot";
 import { request } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import { pageResult, recordList } from "@/utils/replyList";
 import { settings } from "@/settings";
 import { httpUpload } from "@/platform/http";
 import { base64Text, hmacSha1Base64 } from "@/platform/crypto";
 import { uploadPolicy } from "@/domain/studio";
+import { call, callList, callPage, numOr, record, reqNum, reqText, text } from "./schema";
 
-/** 2 in production, 3 finished, 4 failed; anything else shows no badge */
-export type BizStatus = number;
+/** One composed video of the member; `bizStatus` 2 in production, 3 finished, 4 failed, else no badge. */
+export const WorkSchema = record({
+  viewId: reqText(),
+  videoName: text(),
+  name: text(),
+  previewUrl: text(),
+  videoUrl: text(),
+  bizStatus: numOr(0),
+  orderViewId: text(),
+});
+export type Work = v.InferOutput<typeof WorkSchema>;
 
-/** One composed video of the member. */
-export interface Work {
-  viewId: string;
-  videoName: string;
-  name: string;
-  previewUrl: string;
-  videoUrl: string;
-  bizStatus: BizStatus;
-  orderViewId: string;
-}
-
-/** One digital-human figure of the member. */
-export interface Figure {
-  viewId: string;
-  name: string;
-  picUrl: string;
-  previewUrl?: string;
-  videoUrl: string;
-  bizStatus: BizStatus;
-  orderViewId: string;
-}
+/** One digital-human figure of the member; `previewUrl` is "" for a figure that cannot be composed with. */
+export const FigureSchema = record({
+  viewId: reqText(),
+  name: text(),
+  picUrl: text(),
+  previewUrl: text(),
+  videoUrl: text(),
+  bizStatus: numOr(0),
+  orderViewId: text(),
+});
+export type Figure = v.InferOutput<typeof FigureSchema>;
 
 /** 1 a figure, 2 a work */
 export type StudioItemType = 1 | 2;
 
-export interface StsCredentials {
-  accessKeyId: string;
-  accessKeySecret: string;
-  securityToken: string;
-  expiration: string;
-}
+// an upload cannot be signed without any of them
+export const StsCredentialsSchema = record({
+  accessKeyId: reqText(),
+  accessKeySecret: reqText(),
+  securityToken: reqText(),
+  expiration: reqText(),
+});
+export type StsCredentials = v.InferOutput<typeof StsCredentialsSchema>;
 
 export type VideoType = "record" | "upload";
 
@@ -61,13 +63,14 @@ export type StudioPayCode = 1 | 3 | 4;
 
 export interface FigureOrderForm extends SourceVideoInfo {
   picUrl: string;
-  payPrice: number | string;
+  /** "" until a price has been answered */
+  payPrice: number | "";
   payCode: StudioPayCode | "";
   payPassword: string;
 }
 
 export interface VideoOrderRequest {
-  payPrice: number | string;
+  payPrice: number;
   payPassword: string;
   figureViewId: string;
   bgColor: string;
@@ -84,41 +87,44 @@ export interface VideoRemakeRequest {
   show: boolean;
 }
 
-export interface StudioPrice {
-  payPrice: number | string;
-  /** estimated seconds; video orders only */
-  duration?: number;
-}
+// a sheet is never opened on a price (or a video length) that did not come
+export const FigurePriceSchema = record({ payPrice: reqNum() });
+export const VideoPriceSchema = record({ payPrice: reqNum(), duration: reqNum() });
 
-export interface AiDialogReply {
-  sessionId: string;
-  content: string;
-}
+/** a price answer; `duration` (estimated seconds) comes with video prices only */
+export type StudioPrice = v.InferOutput<typeof FigurePriceSchema> & Partial<Pick<v.InferOutput<typeof VideoPriceSchema>, "duration">>;
+
+// an answer without text would stand as pending for ever
+export const AiDialogReplySchema = record({ sessionId: text(), content: reqText() });
+export type AiDialogReply = v.InferOutput<typeof AiDialogReplySchema>;
+
+/** the new order's id: nothing can be paid without it */
+const OrderViewIdSchema = reqText();
+/** the outside payment page (pay types 3 and 4); "" when none came */
+const PayAddressSchema = text();
 
 const WHOLE_LIST = { pageNum: 1, pageSize: 9999 };
 
 // ---- chat ----
 
-export function fetchAiRemainNumber() {
-  return request<number>({ url: "/member/ai/getRemainNumber", method: "post" });
+export function fetchAiRemainNumber(): Promise<number> {
+  return call(reqNum(), { url: "/member/ai/getRemainNumber", method: "post" });
 }
 
 export const AI_DIALOG_TIMEOUT_MS = 100000;
 
-export function sendAiDialog(body: { sessionId: string; content: string }) {
-  return request<AiDialogReply>({ url: "/member/ai/dialog", method: "post", data: body }, false, AI_DIALOG_TIMEOUT_MS);
+export function sendAiDialog(body: { sessionId: string; content: string }): Promise<AiDialogReply> {
+  return call(AiDialogReplySchema, { url: "/member/ai/dialog", method: "post", data: body }, false, AI_DIALOG_TIMEOUT_MS);
 }
 
 // ---- studio list ----
 
 export async function fetchMyVideoPage(): Promise<Work[]> {
-  const data = await request<unknown>({ url: "/order/digitalVideo/myVideoPage", method: "post", data: WHOLE_LIST });
-  return pageResult<Work>(data, WHOLE_LIST.pageSize).list;
+  return (await callPage(WorkSchema, { url: "/order/digitalVideo/myVideoPage", method: "post", data: WHOLE_LIST }, WHOLE_LIST.pageSize)).list;
 }
 
 export async function fetchMyFiguresPage(): Promise<Figure[]> {
-  const data = await request<unknown>({ url: "/order/digitalHuman/myFiguresPage", method: "post", data: WHOLE_LIST });
-  return pageResult<Figure>(data, WHOLE_LIST.pageSize).list;
+  return (await callPage(FigureSchema, { url: "/order/digitalHuman/myFiguresPage", method: "post", data: WHOLE_LIST }, WHOLE_LIST.pageSize)).list;
 }
 
 export function renameStudioItem(viewId: string, type: StudioItemType, name: string) {
@@ -131,8 +137,8 @@ export function deleteStudioItem(viewId: string, type: StudioItemType) {
 
 // ---- source video ----
 
-export function fetchStsToken() {
-  return request<StsCredentials>({ url: "/system/STSToken/sts-token", method: "get" });
+export function fetchStsToken(): Promise<StsCredentials> {
+  return call(StsCredentialsSchema, { url: "/system/STSToken/sts-token", method: "get" });
 }
 
 export const OBJECT_UPLOAD_TIMEOUT_MS = 10 * 60_000;
@@ -175,16 +181,16 @@ export async function uploadToObjectStorage(opts: {
 
 // ---- figure order ----
 
-export function fetchFigurePrice() {
-  return request<StudioPrice>({ url: "/order/digitalHuman/getPrice", method: "post" });
+export function fetchFigurePrice(): Promise<StudioPrice> {
+  return call(FigurePriceSchema, { url: "/order/digitalHuman/getPrice", method: "post" });
 }
 
-export function createFigureOrder(form: FigureOrderForm) {
-  return request<string>({ url: "/order/digitalHuman/createFigure", method: "post", data: form });
+export function createFigureOrder(form: FigureOrderForm): Promise<string> {
+  return call(OrderViewIdSchema, { url: "/order/digitalHuman/createFigure", method: "post", data: form });
 }
 
-export function payFigureOrder(orderViewId: string) {
-  return request<string>({ url: queryPath("/order/digitalHuman/payFigure", { orderViewId }), method: "post" });
+export function payFigureOrder(orderViewId: string): Promise<string> {
+  return call(PayAddressSchema, { url: queryPath("/order/digitalHuman/payFigure", { orderViewId }), method: "post" });
 }
 
 export function remakeFigureOrder(form: FigureOrderForm) {
@@ -193,21 +199,20 @@ export function remakeFigureOrder(form: FigureOrderForm) {
 
 // ---- video order ----
 
-export async function fetchMySuccessFigures(): Promise<Figure[]> {
-  const data = await request<unknown>({ url: "/order/digitalHuman/mySuccessFigures", method: "post" });
-  return recordList<Figure>(data);
+export function fetchMySuccessFigures(): Promise<Figure[]> {
+  return callList(FigureSchema, { url: "/order/digitalHuman/mySuccessFigures", method: "post" });
 }
 
-export function fetchVideoPrice(text: string) {
-  return request<StudioPrice>({ url: "/order/digitalVideo/getPrice", method: "post", data: { text } });
+export function fetchVideoPrice(script: string): Promise<StudioPrice> {
+  return call(VideoPriceSchema, { url: "/order/digitalVideo/getPrice", method: "post", data: { text: script } });
 }
 
-export function createVideoOrder(body: VideoOrderRequest) {
-  return request<string>({ url: "/order/digitalVideo/createVideo", method: "post", data: body });
+export function createVideoOrder(body: VideoOrderRequest): Promise<string> {
+  return call(OrderViewIdSchema, { url: "/order/digitalVideo/createVideo", method: "post", data: body });
 }
 
-export function payVideoOrder(orderViewId: string) {
-  return request<string>({ url: queryPath("/order/digitalVideo/payVideo", { orderViewId }), method: "post" });
+export function payVideoOrder(orderViewId: string): Promise<string> {
+  return call(PayAddressSchema, { url: queryPath("/order/digitalVideo/payVideo", { orderViewId }), method: "post" });
 }
 
 export function remakeVideoOrder(body: VideoRemakeRequest) {

@@ -29,14 +29,13 @@ export const BIZ_DONE = 3;
 export const BIZ_FAILED = 4;
 
 /** badge text by production state; other states show none */
-export function bizBadge(bizStatus: unknown): string {
-  const s = Number(bizStatus);
-  return s === BIZ_MAKING ? "制作中..." : s === BIZ_FAILED ? "创建失败" : "";
+export function bizBadge(bizStatus: number): string {
+  return bizStatus === BIZ_MAKING ? "制作中..." : bizStatus === BIZ_FAILED ? "创建失败" : "";
 }
 
 /** seconds as "MM:SS", minutes not capped at 59 */
-export function formatMinutesSeconds(seconds: unknown): string {
-  const n = Math.max(0, Math.floor(Number(seconds) || 0));
+export function formatMinutesSeconds(seconds: number | undefined): string {
+  const n = Math.max(0, Math.floor(seconds ?? 0));
   const two = (v: number) => String(v).padStart(2, "0");
   return `${two(Math.floor(n / 60))}:${two(n % 60)}`;
 }
@@ -73,6 +72,6 @@ export function objectUrl(endpoint: string, key: string): string {
 }
 
 /** `url` followed by the first-frame suffix, or "" without a url */
-export function snapshotOf(url: unknown, suffix: string): string {
-  return typeof url === "string" && url !== "" ? `${url}${suffix}` : "";
+export function snapshotOf(url: string | undefined, suffix: string): string {
+  return url ? `${url}${suffix}` : "";
 }

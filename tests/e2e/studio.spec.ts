@@ -245,7 +245,7 @@ test("figure order: a wrong pay password keeps the page, a double tap orders onc
   await expect(frame(page, STUDIO)).toBeVisible();
   const created = await mock.log("/order/digitalHuman/createFigure");
   expect(created).toHaveLength(2);
-  expect(created[1]!.body).toMatchObject({ duration: 30, payCode: 1, payPrice: "99.00", picUrl: "/mock-api/oss/seed/clip-1.mp4?snapshot=first-frame" });
+  expect(created[1]!.body).toMatchObject({ duration: 30, payCode: 1, payPrice: 99, picUrl: "/mock-api/oss/seed/clip-1.mp4?snapshot=first-frame" });
   expect(await mock.log("/order/digitalHuman/payFigure")).toHaveLength(1);
   expect(await mock.log("/order/digitalHuman/getPrice")).toHaveLength(2);
 });
@@ -324,6 +324,8 @@ test("立即生成 needs a figure with a preview and a script; a failed work is 
     ["F1002", "有文案", false],
     ["F1001", "有文案", true],
   ];
+  // the page opens the picker itself once the figures are in; a tap before would race that
+  await expect(picker).toBeVisible();
   for (const [figure, text, enabled] of cases) {
     if (!(await picker.isVisible())) await compose.getByLabel("选择形象人").click();
     await expect(picker).toBeVisible();

@@ -26,7 +26,6 @@ export async function uploadSourceVideo(
   let credentials: StsCredentials;
   try {
     credentials = await fetchStsToken();
-    if (!credentials || typeof credentials.accessKeySecret !== "string") throw new Error("no credentials");
   } catch {
     toast("获取 STS 凭证失败", { duration: LONG_TOAST_MS });
     return { ok: false };

@@ -24,7 +24,7 @@ export function useStudioPay(opts: {
   pay: (orderViewId: string) => Promise<string>;
 }) {
   const router = useRouter();
-  const sheet = reactive<{ show: boolean; row: OrderSheetRow }>({ show: false, row: { payPrice: "", type: opts.type } });
+  const sheet = reactive<{ show: boolean; row: OrderSheetRow }>({ show: false, row: { payPrice: 0, type: opts.type } });
   const pwd = reactive<{ show: boolean; row: PayPwdDialogRow }>({ show: false, row: emptyPayPwdRow() });
   const payCode = ref<StudioPayCode>(1);
   const busy = ref(false);
