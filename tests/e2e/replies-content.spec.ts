@@ -112,6 +112,18 @@ test.describe("a reply that cannot be read", () => {
     });
   }
 
+  test("material detail: a file size that does not convert fails the load with its message", async ({ page, mock }) => {
+    const p = pages.find((x) => x.name === "material detail")!;
+    await prepare(page, mock, p);
+    await spoilOnce(page, p.path, (real) => {
+      const e = real as { libraryAppendixVOList: Record<string, unknown>[] };
+      return { ...e, libraryAppendixVOList: e.libraryAppendixVOList.map((f, i) => (i === 1 ? { ...f, size: "大" } : f)) };
+    });
+    const f = await p.open(page);
+    await expect(toast(page)).toHaveText("请输入有效的非负字节数");
+    await failedThenRetried(page, f, p, "请输入有效的非负字节数");
+  });
+
   test("a business-school row whose contentType is the text \"1\" opens in the app", async ({ page }) => {
     await spoilOnce(page, "/system/businessSchoolCounseling/pageList", (real) => {
       const p = real as { list: Record<string, unknown>[] };
