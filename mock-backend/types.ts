@@ -1,5 +1,6 @@
-// Records as the mock back end sends and keeps them. The app's own API types live in src/api/;
-// these are the mock's copies so it can run and be tested on its own.
+// Records as the mock back end sends and keeps them. Where the app reads a record by a schema, the
+// mock's type is built from the app's (src/api/); the rest are the mock's own.
+import type * as Content from "../src/api/content";
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -85,16 +86,11 @@ export interface Consignee {
   defaultFlag: 0 | 1;
 }
 
-export interface Notice {
-  id: number;
-  title: string;
-  updateUserName: string;
-  releaseTime: string;
-  readNum: number;
-  content: string;
+/** A notice as the mock keeps it: the app's detail record and its publishing state. */
+export type Notice = Content.NoticeDetail & {
   /** 1 draft, 2 published */
   noticeStatus: 1 | 2;
-}
+};
 
 export interface SectionGoods {
   img: string;
@@ -307,73 +303,24 @@ export interface OaSeed {
   agent: AgentAreaDetail;
 }
 
-export interface CounselingSubCategory {
-  id: number;
-  name: string;
-  level: number;
-  parentId: number;
-}
-
-export interface CounselingCategory {
-  id: number;
-  name: string;
-  child: CounselingSubCategory[];
-}
-
-export interface CounselingVideo {
-  url: string;
-  activeFlag: 0 | 1;
-  /** per member: 1 not yet received, 2 received (the stored copy says 1) */
-  receiveStatus: 1 | 2;
-  /** 1 watch to the end, 2 watch for `viewTime` seconds */
-  browseType: 1 | 2;
-  viewTime: number;
-  singleGivePoints: number;
-}
+export type CounselingSubCategory = Content.CounselingSubCategory;
+export type CounselingCategory = Content.CounselingCategory;
+/** `receiveStatus` is per member (the stored copy says 1) */
+export type CounselingVideo = Content.CounselingVideo;
 
 /** An article as the mock keeps it; `receiveStatus` is worked out per member when it is sent. */
-export interface CounselingArticle {
-  id: number;
-  title: string;
+export type CounselingArticle = Content.CounselingDetail & {
   /** 1 text and pictures, 2 video, 3 audio */
   counselingType: 1 | 2 | 3;
-  counselingTypeName: string;
   categoryId: number;
   /** 1 draft, 2 published */
   counselingStatus: 1 | 2;
-  updateTime: string;
-  releaseTime: string;
-  image: string;
-  activeFlag: 0 | 1;
-  activeId: number | null;
-  /** 1 in the app, 2 only an outside address */
-  contentType: 1 | 2;
-  externalLinks: string;
-  content: string;
-  video: string;
-  videoList: CounselingVideo[];
-  businessSchoolCounselingAppendixList: { url: string }[];
-  receiveStatus: 1 | 2;
-  browseType: 1 | 2;
-  viewTime: number;
-  singleGivePoints: number;
   viewNum: number;
-}
+};
 
-export interface LibraryFile {
-  id: number;
-  name: string;
-  size: number;
-  /** absent on a file whose upload never finished */
-  url?: string;
-}
-
-export interface LibraryEntry {
-  id: number;
-  title: string;
-  updateTime: string;
-  libraryAppendixVOList: LibraryFile[];
-}
+/** a file without `url` is one whose upload never finished */
+export type LibraryFile = Content.LibraryFile;
+export type LibraryEntry = Content.LibraryEntry;
 
 /** One points award of the reading activity. */
 export interface PointsAward {

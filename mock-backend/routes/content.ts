@@ -71,8 +71,8 @@ function libraryFile(name: string): Uint8Array | null {
 
 // ---- articles ----
 
-function awarded(db: Db, userId: number | null, activeId: number | null, videoUrl: string): boolean {
-  if (userId === null || activeId === null) return false;
+function awarded(db: Db, userId: number | null, activeId: number | undefined, videoUrl: string): boolean {
+  if (userId === null || activeId === undefined) return false;
   return db.state.pointsAwards.some((a) => a.userId === userId && a.activeId === activeId && a.videoUrl === videoUrl);
 }
 
@@ -163,7 +163,7 @@ export function contentRoutes(db: Db) {
     if (!isSameMember(me, body.userId)) return refuse(c, "无权操作该账号");
     const article = state().articles.find((a) => a.id === intOf(body.relatedOrderId) && a.counselingStatus === 2);
     if (!article) return refuse(c, NO_ARTICLE);
-    if (article.activeFlag !== 1 || article.activeId === null || intOf(body.activeId) !== article.activeId || intOf(body.activeType) !== 2) {
+    if (article.activeFlag !== 1 || article.activeId === undefined || intOf(body.activeId) !== article.activeId || intOf(body.activeType) !== 2) {
       return refuse(c, "活动不存在或已结束");
     }
     const contentType = intOf(body.contentType);

@@ -43,7 +43,6 @@ function article(seed: ArticleSeed): CounselingArticle {
     releaseTime: time,
     image: picture(seed.title.slice(0, 8)),
     activeFlag: 0,
-    activeId: null,
     contentType: 1,
     externalLinks: "",
     content: `<p>${seed.title}。</p><p>本文整理自商学院讲师分享，供会员学习参考。</p>`,
@@ -144,7 +143,7 @@ export function seedArticles(): CounselingArticle[] {
     const withActivity = i % 4 === 0;
     return article({
       id: 530 + i, title, counselingType: type, categoryId: cats[i % cats.length]!,
-      activeFlag: withActivity ? 1 : 0, activeId: withActivity ? 9100 + i : null, viewTime: withActivity ? 15 : 0,
+      activeFlag: withActivity ? 1 : 0, activeId: withActivity ? 9100 + i : undefined, viewTime: withActivity ? 15 : 0,
       singleGivePoints: withActivity ? 3 : 0, browseType: 2,
       ...(type === 3 ? { businessSchoolCounselingAppendixList: [{ url: clipUrl("welcome.wav") }] } : {}),
       ...(type === 2 ? { video: videoUrl("story-2.mp4"), videoList: [video("story-2.mp4", { activeFlag: withActivity ? 1 : 0, viewTime: 15, singleGivePoints: 3 })] } : {}),
@@ -180,7 +179,8 @@ export function seedLibrary(): LibraryEntry[] {
       id: libraryIds.handbook, title: "2026 会员资料包", updateTime: "2026-01-18 10:00:00",
       libraryAppendixVOList: [
         { id: 7011, name: "会员手册2026.pdf", size: 1572864, url: libraryUrl("会员手册2026.pdf") },
-        { id: 7012, name: "空白登记表.xlsx", size: 0 },
+        // an upload that never finished: no address
+        { id: 7012, name: "空白登记表.xlsx", size: 0, url: "" },
         { id: 7013, name: "产品价目表.pdf", size: 1048575, url: libraryUrl("产品价目表.pdf") },
         { id: 7014, name: missingLibraryFile, size: 20480, url: libraryUrl(missingLibraryFile) },
       ],

@@ -1,33 +1,40 @@
-import { request, type PageResult } from "@/utils/request";
+import * as v from "valibot";
+import { request } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import { pageResult, recordList } from "@/utils/replyList";
+import { call, callList, callPage, list, numOr, num, record, reqNum, reqText, splitText, text, type PagedReply } from "@/api/schema";
 
-export interface Notice {
-  id: number;
-  title: string;
-  updateUserName: string;
+// ---- notices ----
+
+const NoticeSchema = record({
+  id: reqNum(),
+  title: text(),
+  updateUserName: text(),
   /** shown as it comes */
-  releaseTime: string;
-  /** detail only */
-  readNum?: number;
-  /** detail only: HTML, shown through the rich-text control */
-  content?: string;
-}
+  releaseTime: text(),
+});
+export type Notice = v.InferOutput<typeof NoticeSchema>;
+
+const NoticeDetailSchema = record({
+  ...NoticeSchema.entries,
+  readNum: numOr(0),
+  /** HTML, shown through the rich-text control */
+  content: text(),
+});
+export type NoticeDetail = v.InferOutput<typeof NoticeDetailSchema>;
 
 const PUBLISHED = 2;
 
 /** published notices */
-export async function fetchNoticePage(page: { pageNum: number; pageSize: number }): Promise<PageResult<Notice>> {
-  const data = await request<unknown>({
-    url: "/system/notice/pageList",
-    method: "post",
-    data: { pageNum: page.pageNum, pageSize: page.pageSize, query: { noticeStatus: PUBLISHED } },
-  });
-  return pageResult<Notice>(data, page.pageSize);
+export function fetchNoticePage(page: { pageNum: number; pageSize: number }): Promise<PagedReply<Notice>> {
+  return callPage(
+    NoticeSchema,
+    { url: "/system/notice/pageList", method: "post", data: { pageNum: page.pageNum, pageSize: page.pageSize, query: { noticeStatus: PUBLISHED } } },
+    page.pageSize,
+  );
 }
 
-export function fetchNoticeDetail(id: number | string) {
-  return request<Notice>({ url: queryPath("/system/notice/detail", { id }), method: "post" });
+export function fetchNoticeDetail(id: number | string): Promise<NoticeDetail> {
+  return call(NoticeDetailSchema, { url: queryPath("/system/notice/detail", { id }), method: "post" });
 }
 
 export function addNoticeReadNum(id: number | string) {
@@ -36,91 +43,90 @@ export function addNoticeReadNum(id: number | string) {
 
 // ---- business school ----
 
-export interface CounselingSubCategory {
-  id: number;
-  name: string;
-  level: number;
-  parentId: number;
-}
+const CounselingSubCategorySchema = record({
+  id: reqNum(),
+  name: text(),
+  level: num(),
+  parentId: num(),
+});
+export type CounselingSubCategory = v.InferOutput<typeof CounselingSubCategorySchema>;
 
-export interface CounselingCategory {
-  id: number;
-  name: string;
+const CounselingCategorySchema = record({
+  id: reqNum(),
+  name: text(),
   /** empty when the category has none */
-  child: CounselingSubCategory[];
-}
+  child: list(CounselingSubCategorySchema),
+});
+export type CounselingCategory = v.InferOutput<typeof CounselingCategorySchema>;
 
 /** 1 text and pictures, 2 video, 3 audio */
 export type CounselingType = 1 | 2 | 3;
 
-export interface CounselingArticle {
-  id: number;
-  title: string;
-  counselingType: number;
-  counselingTypeName: string;
-  updateTime: string;
-  image: string;
+const CounselingArticleSchema = record({
+  id: reqNum(),
+  title: text(),
+  counselingType: num(),
+  counselingTypeName: text(),
+  updateTime: text(),
+  image: text(),
   /** 1: a reading-points activity is attached */
-  activeFlag: number;
+  activeFlag: num(),
   /** 1: read in the app; anything else: only an outside address */
-  contentType: number;
-  externalLinks?: string | null;
-}
+  contentType: num(),
+  externalLinks: text(),
+});
+export type CounselingArticle = v.InferOutput<typeof CounselingArticleSchema>;
 
-/** one video of an article; each is its own award */
-export interface CounselingVideo {
-  url: string;
-  activeFlag: number;
+/** one video of an article; each is its own award. Kept lenient: entries pair with `video` by position */
+const CounselingVideoSchema = record({
+  url: text(),
+  activeFlag: num(),
   /** 1 not yet received, 2 received */
-  receiveStatus: number;
+  receiveStatus: num(),
   /** 1 watch to the end, 2 watch for `viewTime` seconds */
-  browseType: number;
-  viewTime?: number | null;
-  singleGivePoints?: number | string | null;
-}
+  browseType: num(),
+  viewTime: numOr(0),
+  singleGivePoints: numOr(0),
+});
+export type CounselingVideo = v.InferOutput<typeof CounselingVideoSchema>;
 
-export interface CounselingDetail extends CounselingArticle {
-  releaseTime: string;
-  content: string;
+const CounselingDetailSchema = record({
+  ...CounselingArticleSchema.entries,
+  releaseTime: text(),
+  content: text(),
   /** video addresses joined by commas */
-  video: string;
-  videoList: CounselingVideo[];
-  businessSchoolCounselingAppendixList: { url: string }[];
-  activeId: number | null;
-  receiveStatus: number;
+  video: splitText(),
+  videoList: list(CounselingVideoSchema),
+  /** audio files; one without an address cannot be played */
+  businessSchoolCounselingAppendixList: list(record({ url: reqText() })),
+  activeId: num(),
+  receiveStatus: num(),
   /** audio: 1 listen to the end, 2 listen for `viewTime` seconds */
-  browseType: number;
-  viewTime: number | null;
-  singleGivePoints: number | string | null;
-}
+  browseType: num(),
+  viewTime: numOr(0),
+  singleGivePoints: numOr(0),
+});
+export type CounselingDetail = v.InferOutput<typeof CounselingDetailSchema>;
 
 export const COUNSELING_PUBLISHED = 2;
 
-export async function fetchCounselingCategories(): Promise<CounselingCategory[]> {
-  const data = await request<unknown>({ url: "/system/businessSchoolCounseling/categoryListXCX", method: "post", data: {} });
-  return recordList<CounselingCategory>(data).map((c) => ({ ...c, child: recordList<CounselingSubCategory>(c.child) }));
+export function fetchCounselingCategories(): Promise<CounselingCategory[]> {
+  return callList(CounselingCategorySchema, { url: "/system/businessSchoolCounseling/categoryListXCX", method: "post", data: {} });
 }
 
 /** the tab page sends a category and an empty title; the search sends the keyword alone */
-export async function fetchCounselingPage(page: { pageNum: number; pageSize: number; categoryId?: number; title: string }): Promise<PageResult<CounselingArticle>> {
+export function fetchCounselingPage(page: { pageNum: number; pageSize: number; categoryId?: number; title: string }): Promise<PagedReply<CounselingArticle>> {
   const query: Record<string, unknown> = { title: page.title, counselingStatus: COUNSELING_PUBLISHED };
   if (page.categoryId !== undefined) query.categoryId = page.categoryId;
-  const data = await request<unknown>({
-    url: "/system/businessSchoolCounseling/pageList",
-    method: "post",
-    data: { pageNum: page.pageNum, pageSize: page.pageSize, query },
-  });
-  return pageResult<CounselingArticle>(data, page.pageSize);
+  return callPage(
+    CounselingArticleSchema,
+    { url: "/system/businessSchoolCounseling/pageList", method: "post", data: { pageNum: page.pageNum, pageSize: page.pageSize, query } },
+    page.pageSize,
+  );
 }
 
-export async function fetchCounselingDetail(id: number | string): Promise<CounselingDetail> {
-  const d = await request<CounselingDetail>({ url: queryPath("/system/businessSchoolCounseling/detailById", { id }), method: "post", data: { id } });
-  if (!d || typeof d !== "object") return d;
-  return {
-    ...d,
-    videoList: recordList<CounselingVideo>(d.videoList),
-    businessSchoolCounselingAppendixList: recordList<{ url: string }>(d.businessSchoolCounselingAppendixList),
-  };
+export function fetchCounselingDetail(id: number | string): Promise<CounselingDetail> {
+  return call(CounselingDetailSchema, { url: queryPath("/system/businessSchoolCounseling/detailById", { id }), method: "post", data: { id } });
 }
 
 export function addCounselingViewNum(id: number | string) {
@@ -144,35 +150,37 @@ export function addActivityPoints(body: ActivityPointsRequest) {
 
 // ---- material library ----
 
-export interface LibraryFile {
-  id: number;
-  name: string;
-  /** bytes as sent */
-  size: number | string;
-  url?: string | null;
+const LibraryFileSchema = record({
+  /** the value of its check box */
+  id: reqNum(),
+  name: text(),
+  /** bytes as sent; the detail page converts it and fails its load on a size that does not */
+  size: num(),
+  url: text(),
+});
+export type LibraryFile = v.InferOutput<typeof LibraryFileSchema>;
+
+const LibraryEntrySchema = record({
+  id: reqNum(),
+  title: text(),
+  updateTime: text(),
+  libraryAppendixVOList: list(LibraryFileSchema),
+});
+export type LibraryEntry = v.InferOutput<typeof LibraryEntrySchema>;
+
+const LIBRARY_PAGE = 9999;
+
+/** the whole library in one page */
+export function fetchLibraryPage(): Promise<PagedReply<LibraryEntry>> {
+  return callPage(
+    LibraryEntrySchema,
+    { url: "/system/library/pageListByUserClient", method: "post", data: { pageNum: 1, pageSize: LIBRARY_PAGE, query: { title: "" } } },
+    LIBRARY_PAGE,
+  );
 }
 
-export interface LibraryEntry {
-  id: number;
-  title: string;
-  updateTime: string;
-  libraryAppendixVOList: LibraryFile[];
-}
-
-export async function fetchLibraryPage(): Promise<PageResult<LibraryEntry>> {
-  const pageSize = 9999;
-  const data = await request<unknown>({
-    url: "/system/library/pageListByUserClient",
-    method: "post",
-    data: { pageNum: 1, pageSize, query: { title: "" } },
-  });
-  const result = pageResult<LibraryEntry>(data, pageSize);
-  return { ...result, list: result.list.map((e) => ({ ...e, libraryAppendixVOList: recordList<LibraryFile>(e.libraryAppendixVOList) })) };
-}
-
-export async function fetchLibraryDetail(id: number | string): Promise<LibraryEntry> {
-  const e = await request<LibraryEntry>({ url: queryPath("/system/library/detailById", { id }), method: "post", data: { id } });
-  return e && typeof e === "object" ? { ...e, libraryAppendixVOList: recordList<LibraryFile>(e.libraryAppendixVOList) } : e;
+export function fetchLibraryDetail(id: number | string): Promise<LibraryEntry> {
+  return call(LibraryEntrySchema, { url: queryPath("/system/library/detailById", { id }), method: "post", data: { id } });
 }
 
 export function addLibraryDownloadNum(id: number | string) {

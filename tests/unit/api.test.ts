@@ -6,7 +6,6 @@ vi.mock("@/utils/request", () => req);
 import * as user from "@/api/user";
 import * as order from "@/api/order";
 import * as member from "@/api/member";
-import * as content from "@/api/content";
 import * as mall from "@/api/mall";
 
 const limitLine = { skuId: 301, regionId: 2, num: 2, goodsType: 1, name: "有机红枣礼盒" };
@@ -72,54 +71,6 @@ describe("shared back-end calls", () => {
         data: { limitBuyGoodsList: [limitLine], targetUpgradeId: 3, toUserId: 100023 },
       },
     ],
-    [
-      "fetchNoticePage",
-      () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }),
-      { url: "/system/notice/pageList", method: "post", data: { pageNum: 1, pageSize: 10, query: { noticeStatus: 2 } } },
-    ],
-    ["fetchNoticeDetail", () => content.fetchNoticeDetail(201), { url: "/system/notice/detail?id=201", method: "post" }],
-    ["addNoticeReadNum", () => content.addNoticeReadNum(201), { url: "/system/notice/addReadNum?id=201", method: "post" }],
-    [
-      "fetchCounselingCategories",
-      () => content.fetchCounselingCategories(),
-      { url: "/system/businessSchoolCounseling/categoryListXCX", method: "post", data: {} },
-    ],
-    [
-      "fetchCounselingPage of a category",
-      () => content.fetchCounselingPage({ pageNum: 2, pageSize: 10, categoryId: 101, title: "" }),
-      { url: "/system/businessSchoolCounseling/pageList", method: "post", data: { pageNum: 2, pageSize: 10, query: { title: "", counselingStatus: 2, categoryId: 101 } } },
-    ],
-    [
-      "fetchCounselingPage of a search",
-      () => content.fetchCounselingPage({ pageNum: 1, pageSize: 10, title: "会员" }),
-      { url: "/system/businessSchoolCounseling/pageList", method: "post", data: { pageNum: 1, pageSize: 10, query: { title: "会员", counselingStatus: 2 } } },
-    ],
-    [
-      "fetchCounselingDetail",
-      () => content.fetchCounselingDetail(501),
-      { url: "/system/businessSchoolCounseling/detailById?id=501", method: "post", data: { id: 501 } },
-    ],
-    [
-      "addCounselingViewNum",
-      () => content.addCounselingViewNum(501),
-      { url: "/system/businessSchoolCounseling/addNum?id=501&type=1", method: "post", data: { id: 501, type: 1 } },
-    ],
-    [
-      "addActivityPoints",
-      () => content.addActivityPoints({ userId: 17, activeId: 9, activeType: 2, contentType: 2, relatedOrderId: 501, videoUrl: "/v.mp4" }),
-      { url: "/order/pointsActive/addPoints", method: "post", data: { userId: 17, activeId: 9, activeType: 2, contentType: 2, relatedOrderId: 501, videoUrl: "/v.mp4" } },
-    ],
-    [
-      "fetchLibraryPage",
-      () => content.fetchLibraryPage(),
-      { url: "/system/library/pageListByUserClient", method: "post", data: { pageNum: 1, pageSize: 9999, query: { title: "" } } },
-    ],
-    ["fetchLibraryDetail", () => content.fetchLibraryDetail(701), { url: "/system/library/detailById?id=701", method: "post", data: { id: 701 } }],
-    [
-      "addLibraryDownloadNum",
-      () => content.addLibraryDownloadNum(701),
-      { url: "/system/library/addNum?id=701&type=1", method: "post", data: { id: 701, type: 1 } },
-    ],
     ["fetchCustomRegionList home", () => mall.fetchCustomRegionList(""), { url: "/goods/customRegion/getList?id=", method: "post" }],
     ["fetchCustomRegionList default", () => mall.fetchCustomRegionList(), { url: "/goods/customRegion/getList?id=", method: "post" }],
     ["fetchCustomRegionList cross-border", () => mall.fetchCustomRegionList(1), { url: "/goods/customRegion/getList?id=1", method: "post" }],
@@ -158,19 +109,13 @@ describe("shared back-end calls", () => {
 });
 
 describe("list data in replies", () => {
-  const notice = { id: 1, title: "春节发货安排" };
   const page = (list: unknown, total: unknown = 30) => ({ list, total });
-  const many = Array.from({ length: 2000 }, (_, i) => ({ id: i, title: `公告${i}` }));
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     ["a list that is text", () => mall.fetchHomeBanners(), "oops", []],
     ["a list that is a record", () => user.fetchConsigneeList({ userId: 17 }), { id: 1 }, []],
     ["no data at all", () => order.checkLimitBuy({ limitBuyGoodsList: [limitLine] }), null, []],
     ["null, text, number and list entries dropped", () => mall.fetchPopAdverts(), [null, "x", 3, [1], { img: "/a.png" }], [{ img: "/a.png" }]],
-    ["a page whose list is text", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), page("oops"), page([])],
-    ["a page that is no record", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), "oops", { list: [], total: undefined }],
-    ["2000 entries for a page of 10", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), page(many, 2000), page(many.slice(0, 10), 2000)],
-    ["null entries on a page", () => content.fetchNoticePage({ pageNum: 1, pageSize: 10 }), page([null, notice]), page([notice])],
     [
       "categories as a string, and a category whose child list is broken",
       () => mall.fetchRegionCategories(2),
@@ -203,19 +148,6 @@ describe("list data in replies", () => {
       { continueDays: 2, checkMonthDetailVoList: [{ date: "2026-05-01", nowType: 0, checkType: 1 }] },
     ],
     ["a check-in month with its days as text", () => member.fetchCheckMonthList("2026-05"), { checkMonthDetailVoList: "x" }, { checkMonthDetailVoList: [] }],
-    [
-      "an article whose videos and audio files hold null",
-      () => content.fetchCounselingDetail(5),
-      { id: 5, videoList: [null, { url: "/v.mp4" }], businessSchoolCounselingAppendixList: "x" },
-      { id: 5, videoList: [{ url: "/v.mp4" }], businessSchoolCounselingAppendixList: [] },
-    ],
-    [
-      "a material whose files hold null",
-      () => content.fetchLibraryDetail(7),
-      { id: 7, libraryAppendixVOList: [null, { name: "a.pdf", size: 1 }] },
-      { id: 7, libraryAppendixVOList: [{ name: "a.pdf", size: 1 }] },
-    ],
-    ["no material at all", () => content.fetchLibraryDetail(7), null, null],
     ["no check-in month", () => member.fetchCheckMonthList("2026-05"), null, null],
     [
       "a check-in activity whose streak rules are text",

@@ -75,13 +75,13 @@ export function useArticlePoints(pauseVideo: (index: number) => void) {
     detail.value = d;
     if (d.counselingType === 3 && isOpenArticle(d) && d.browseType === TIMED) {
       audio.stop();
-      audio.remaining.value = Math.max(0, Number(d.viewTime) || 0);
+      audio.remaining.value = Math.max(0, d.viewTime);
     }
-    if (d.counselingType === 2 && isOpenArticle(d) && Array.isArray(d.videoList) && d.videoList.length) {
+    if (d.counselingType === 2 && isOpenArticle(d) && d.videoList.length) {
       videos.value.forEach((v) => v.stop());
       videos.value = d.videoList.map((v, i) => {
         const c = playCountDown(() => (isOpenVideo(detail.value, detail.value?.videoList?.[i]) ? send(2, v.url) : Promise.resolve(false)));
-        c.remaining.value = Math.max(0, Number(v.viewTime) || 0);
+        c.remaining.value = Math.max(0, v.viewTime);
         return c;
       });
     }

@@ -8,10 +8,7 @@ const ALL = "全部";
 
 /** Every category with children gets a "全部" entry first that asks for the category itself. */
 export function withAllEntries(categories: CounselingCategory[]): CounselingCategory[] {
-  return categories.map((c) => {
-    const child = Array.isArray(c.child) ? c.child : [];
-    return { ...c, child: child.length ? [{ id: c.id, level: 2, name: ALL, parentId: c.id }, ...child] : [] };
-  });
+  return categories.map((c) => ({ ...c, child: c.child.length ? [{ id: c.id, level: 2, name: ALL, parentId: c.id }, ...c.child] : [] }));
 }
 
 /** The business-school tab page's categories, sub-categories and article list. */
@@ -61,7 +58,7 @@ export function useCounselingTabs() {
       return;
     }
     if (!categoryLoad.isCurrent(t)) return;
-    const list = withAllEntries(Array.isArray(reply) ? reply.filter((c) => c && typeof c === "object") : []);
+    const list = withAllEntries(reply);
     categories.value = list;
     const first = list[0];
     if (!first) return;

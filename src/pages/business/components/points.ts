@@ -12,14 +12,14 @@ export function isOpenVideo(d: Partial<CounselingDetail> | null | undefined, v: 
 }
 
 /** The video addresses of `video` in order; none for an empty text. */
-export function videoAddresses(video: unknown): string[] {
-  return typeof video === "string" && video.trim() !== "" ? video.split(",").map((u) => u.trim()) : [];
+export function videoAddresses(video: string): string[] {
+  return video.trim() !== "" ? video.split(",").map((u) => u.trim()) : [];
 }
 
 export function awardRequest(d: CounselingDetail, contentType: CounselingType, videoUrl?: string): ActivityPointsRequest {
   const body: ActivityPointsRequest = {
     userId: Number(useUser().userInfo?.id) || 0,
-    activeId: d.activeId,
+    activeId: d.activeId ?? null,
     activeType: 2,
     contentType,
     relatedOrderId: d.id,
