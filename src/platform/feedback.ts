@@ -54,6 +54,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   /** colour of the confirm button's text, e.g. "#eb2444" */
   confirmColor?: string;
+  /** a tap outside the box answers "cancel" */
+  cancelOnTapOutside?: boolean;
 }
 
 export interface ModalResult {
@@ -74,26 +76,34 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true };
 export function showModal(opts: ModalOptions, owner: LayerOwner | undefined = defaultLayerOwner()): Promise<ModalResult> {
   const open = (): Promise<ModalResult> => {
     if (owner && !owner.live()) return Promise.resolve(CANCELLED);
-    return new Promise<ModalResult>((resolve) => {
-      // closing the dialog by hand settles nothing of its own, so the page going answers "cancel" here
-      const forget = owner?.onGone(() => {
-        closeDialog();
-        resolve(CANCELLED);
-      });
-      showDialog({
-        title: opts.title ?? "",
-        message: opts.content ?? "",
-        confirmButtonText: opts.confirmText ?? "确定",
-        cancelButtonText: opts.cancelText ?? "取消",
-        showCancelButton: opts.showCancel ?? true,
-        ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
-        closeOnPopstate: false,
-      })
-        .then(
-          () => resolve({ confirm: true, cancel: false }),
-          () => resolve(CANCELLED),
-        )
-        .finally(() => forget?.());
+    let answer!: (r: ModalResult) => void;
+    const answered = new Promise<ModalResult>((resolve) => (answer = resolve));
+    // closing the box by hand, or the kit closing it on a tap on its backdrop, settles nothing of the
+    // kit's own promise: both answer "cancel" here
+    const forget = owner?.onGone(() => {
+      closeDialog();
+      answer(CANCELLED);
+    });
+    const onBackdrop = (e: Event) => {
+      if (e.target instanceof Element && e.target.classList.contains("van-overlay")) answer(CANCELLED);
+    };
+    if (opts.cancelOnTapOutside) document.addEventListener("click", onBackdrop, true);
+    showDialog({
+      title: opts.title ?? "",
+      message: opts.content ?? "",
+      confirmButtonText: opts.confirmText ?? "确定",
+      cancelButtonText: opts.cancelText ?? "取消",
+      showCancelButton: opts.showCancel ?? true,
+      ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+      closeOnPopstate: false,
+      closeOnClickOverlay: !!opts.cancelOnTapOutside,
+    }).then(
+      () => answer({ confirm: true, cancel: false }),
+      () => answer(CANCELLED),
+    );
+    return answered.finally(() => {
+      forget?.();
+      document.removeEventListener("click", onBackdrop, true);
     });
   };
   const result = modalQueue.then(open);

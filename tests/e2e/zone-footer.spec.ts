@@ -121,6 +121,12 @@ test("minus at 1 removes the row, 清空 asks first and empties the list", async
   await expect(page.locator(".van-dialog__message")).toHaveText("是否确认清空商品？");
   await page.locator(".van-dialog__cancel").tap();
   await expect(f.locator(".footer-row")).toHaveCount(1);
+  // a tap outside the box cancels too, and the next 清空 asks again
+  await f.locator(".clear").tap();
+  await expect(page.locator(".van-dialog")).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(page.locator(".van-dialog")).toBeHidden();
+  await expect(f.locator(".footer-row")).toHaveCount(1);
   await f.locator(".clear").tap();
   await page.locator(".van-dialog__confirm").tap();
   await expect(toast(page)).toHaveText("已清空购物车");

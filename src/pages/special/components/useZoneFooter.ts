@@ -203,7 +203,7 @@ export function useZoneFooter(kind: "upgrade" | "vip", props: Readonly<Required<
 
   async function clear(): Promise<void> {
     if (list.value.length === 0) return;
-    const { confirm } = await showModal({ title: "", content: "是否确认清空商品？", confirmText: "确定", cancelText: "取消" });
+    const { confirm } = await showModal({ title: "", content: "是否确认清空商品？", confirmText: "确定", cancelText: "取消", cancelOnTapOutside: true });
     if (!confirm) return;
     list.value = [];
     changed();
