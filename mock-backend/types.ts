@@ -1,5 +1,7 @@
 // Records as the mock back end sends and keeps them. The app's own API types live in src/api/;
-// these are the mock's copies so it can run and be tested on its own.
+// these are the mock's copies so it can run and be tested on its own, except where a record's
+// type is taken from the app's reply schemas.
+import type { CartItem } from "../src/api/order";
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -174,29 +176,10 @@ export interface GoodsSku {
   attribute: string;
 }
 
-export interface CartEntry {
-  skuId: number;
-  regionId: number;
-  num: number;
-}
+/** a cart entry as the mock keeps it: the SKU, its region and the quantity */
+export type CartEntry = Pick<CartItem, "skuId" | "regionId" | "num">;
 
-export interface CartChange {
-  regionId: number;
-  goodsId: number;
-  num: number;
-}
-
-export interface LimitBuyGoods {
-  skuId: number;
-  regionId: number;
-  num: number;
-  goodsType?: number;
-  name?: string;
-}
-
-export interface LimitBuyNotice {
-  content: string;
-}
+export type { CartChange, LimitBuyGoods, LimitBuyNotice } from "../src/api/order";
 
 export interface StoredFile {
   name: string;
