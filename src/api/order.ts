@@ -117,7 +117,7 @@ export const GoodsSnapshotSchema = record({
 });
 export type GoodsSnapshot = v.InferOutput<typeof GoodsSnapshotSchema>;
 
-const EMPTY_SNAPSHOT: GoodsSnapshot = v.parse(GoodsSnapshotSchema, {});
+const emptySnapshot = (): GoodsSnapshot => v.parse(GoodsSnapshotSchema, {});
 
 function parsedText(value: unknown): unknown {
   if (typeof value !== "string") return value;
@@ -130,11 +130,14 @@ function parsedText(value: unknown): unknown {
 
 /** a snapshot field: JSON text or a record; anything unreadable is the empty snapshot, so its line still shows */
 function snapshot() {
-  return v.pipe(
-    v.unknown(),
-    v.transform(parsedText),
-    maybe(GoodsSnapshotSchema),
-    v.transform((s): GoodsSnapshot => s ?? EMPTY_SNAPSHOT),
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform(parsedText),
+      maybe(GoodsSnapshotSchema),
+      v.transform((s): GoodsSnapshot => s ?? emptySnapshot()),
+    ),
+    emptySnapshot,
   );
 }
 
