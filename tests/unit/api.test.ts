@@ -227,6 +227,4 @@ describe("list data in replies", () => {
     req.request.mockResolvedValueOnce(data);
     await expect(call()).resolves.toEqual(expected);
   });
-
-  });
 });
