@@ -179,7 +179,7 @@ export interface GoodsSku {
 /** a cart entry as the mock keeps it: the SKU, its region and the quantity */
 export type CartEntry = Pick<CartItem, "skuId" | "regionId" | "num">;
 
-export type { CartChange, LimitBuyGoods, LimitBuyNotice } from "../src/api/order";
+export type { CartChange, CartItem, LimitBuyGoods, LimitBuyNotice } from "../src/api/order";
 
 export interface StoredFile {
   name: string;
