@@ -2,7 +2,6 @@
 import type * as Content from "../src/api/content";
 import type * as Mall from "../src/api/mall";
 import type * as Member from "../src/api/member";
-import type * as Order from "../src/api/order";
 import type * as User from "../src/api/user";
 import type * as Mock from "./types";
 import type { StoredComment } from "./seed/comments";
@@ -26,7 +25,6 @@ export type ApiCompat = [
   Fits<Mock.CustomRegionSection, Mall.CustomRegionSection>,
   Fits<Mock.AmountSourceType, Member.AmountSourceType>,
   Fits<Mock.AmountDetail, Member.AmountDetail>,
-  Fits<Mock.LimitBuyNotice, Order.LimitBuyNotice>,
   Fits<Mock.BankOption, User.BankOption>,
   Fits<Mock.OaDetail, Member.OaDetail>,
   Fits<Mock.ActiveSummary, Member.ActiveSummary>,
@@ -46,5 +44,5 @@ export type ApiCompat = [
   Fits<Omit<StoredPending, "ownerId">, Member.PendingEmployee>,
 ];
 
-const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
+const fits: ApiCompat = [true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true];
 void fits;

@@ -1,6 +1,7 @@
 // Records as the mock back end sends and keeps them. Where the app reads a record by a schema, the
 // mock's type is built from the app's (src/api/); the rest are the mock's own.
 import type * as Content from "../src/api/content";
+import type { CartItem } from "../src/api/order";
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -170,29 +171,10 @@ export interface GoodsSku {
   attribute: string;
 }
 
-export interface CartEntry {
-  skuId: number;
-  regionId: number;
-  num: number;
-}
+/** a cart entry as the mock keeps it: the SKU, its region and the quantity */
+export type CartEntry = Pick<CartItem, "skuId" | "regionId" | "num">;
 
-export interface CartChange {
-  regionId: number;
-  goodsId: number;
-  num: number;
-}
-
-export interface LimitBuyGoods {
-  skuId: number;
-  regionId: number;
-  num: number;
-  goodsType?: number;
-  name?: string;
-}
-
-export interface LimitBuyNotice {
-  content: string;
-}
+export type { CartChange, CartItem, LimitBuyGoods, LimitBuyNotice } from "../src/api/order";
 
 export interface StoredFile {
   name: string;

@@ -9,7 +9,7 @@ import {
   type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
 } from "../seed/orders";
 import type { CatalogueSku } from "../seed/goods";
-import type { CartEntry, Consignee, GoodsSku, LimitBuyNotice, StoredUser } from "../types";
+import type { CartEntry, CartItem, Consignee, GoodsSku, LimitBuyNotice, StoredUser } from "../types";
 
 const isRegionCode = (n: number) => n >= 1 && n <= 18;
 
@@ -185,7 +185,7 @@ function listItem(o: StoredOrder) {
 }
 
 /** A cart entry as the cart page reads it: the catalogue's fields, the entry's state and the limit left. */
-function cartItem(db: Db, e: CartEntry, bought: number) {
+function cartItem(db: Db, e: CartEntry, bought: number): CartItem {
   const sku = db.sku(e.skuId) as CatalogueSku | undefined;
   if (!sku) {
     return { skuId: e.skuId, regionId: e.regionId, status: 3, goodsBannerImg: "", name: "商品不存在", spec: "", ifCrossBorder: false, contribution: 0, pv: 0, salePrice: 0, dollarPrice: 0, num: e.num };

@@ -1,6 +1,7 @@
-import { request, type PageRequest, type PageResult } from "@/utils/request";
+import * as v from "valibot";
+import { request, type PageRequest } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import { pageResult, recordList } from "@/utils/replyList";
+import { bool, call, callList, callPage, list, maybe, num, numOr, readList, readReply, record, reqNum, reqText, splitText, text, type PagedReply } from "@/api/schema";
 
 /** one change of the back-end cart */
 export interface CartChange {
@@ -21,9 +22,8 @@ export interface LimitBuyGoods {
 }
 
 /** one goods over its limit */
-export interface LimitBuyNotice {
-  content: string;
-}
+export const LimitBuyNoticeSchema = record({ content: text() });
+export type LimitBuyNotice = v.InferOutput<typeof LimitBuyNoticeSchema>;
 
 export interface LimitBuyCheck {
   /** the cart sends its entries as it holds them */
@@ -38,9 +38,13 @@ export function updateCartItemNum(change: CartChange) {
   return request<unknown>({ url: "/order/cart/singletonUpdate", method: "post", data: change });
 }
 
+// no value at all is an empty list; anything else that is no list cannot be read
+const LimitBuyReply = v.nullish(v.array(v.unknown()), []);
+
 /** an empty list, or no value, lets the purchase go on */
 export async function checkLimitBuy(check: LimitBuyCheck): Promise<LimitBuyNotice[]> {
-  return recordList<LimitBuyNotice>(await request<unknown>({ url: "/order/myOrder/limitBuyCheck", method: "post", data: check }));
+  const rows = readReply(LimitBuyReply, await request<unknown>({ url: "/order/myOrder/limitBuyCheck", method: "post", data: check }));
+  return readList(LimitBuyNoticeSchema, rows);
 }
 
 /** one goods line handed to the order page: what to order, from which region, how many */
@@ -59,7 +63,7 @@ export type PayType = 1 | 2 | 3 | 4 | 6;
 export interface PayScheme {
   payType: number;
   /** absent only before the first confirmation reply */
-  price?: number | string;
+  price?: number;
 }
 
 export interface OrderAddressDto {
@@ -86,47 +90,75 @@ export interface OrderRequest {
   paySchemeDtoList: PayScheme[];
 }
 
-export interface OrderPrice {
-  /** 1 paid in money, 2 paid in points (with an optional money part) */
-  orderType: number;
-  payGoodsAmount: number | string;
-  payIntegerNum: number | string;
-  payDeliveryAmount?: number | string;
-  totalPayAmount: number | string;
+export const OrderPriceSchema = record({
+  /** 1 paid in money, 2 paid in points (with an optional money part); nothing can be priced without it */
+  orderType: reqNum(),
+  payGoodsAmount: num(),
+  payIntegerNum: num(),
+  payDeliveryAmount: num(),
+  totalPayAmount: num(),
   /** absent or 0: no dollar part */
-  dollarAmount?: number | string | null;
-  ifCrossBorder?: boolean;
-}
+  dollarAmount: num(),
+  ifCrossBorder: bool(),
+});
+export type OrderPrice = v.InferOutput<typeof OrderPriceSchema>;
 
-/** one goods line of the confirmation; `snapshot` is the goods record as JSON text */
-export interface ConfirmGoodsLine {
-  snapshot: string;
-  spuId: number;
-  num: number;
-  regionId: number;
-}
-
-/** the goods as they were when ordered (delivered as JSON text) */
-export interface GoodsSnapshot {
-  name: string;
-  spec: string;
+/** the goods as they were when ordered */
+export const GoodsSnapshotSchema = record({
+  name: text(),
+  spec: text(),
   /** picture addresses joined by "," */
-  goodsBannerImg: string;
-  regionId: number;
-  ifCrossBorder?: boolean;
-  salePrice: number | string;
-  pv?: number | string;
-  dollar?: number | string;
+  goodsBannerImg: splitText(),
+  regionId: num(),
+  ifCrossBorder: bool(),
+  salePrice: num(),
+  pv: num(),
+  dollar: num(),
+});
+export type GoodsSnapshot = v.InferOutput<typeof GoodsSnapshotSchema>;
+
+const emptySnapshot = (): GoodsSnapshot => v.parse(GoodsSnapshotSchema, {});
+
+function parsedText(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
-export interface OrderConfirmation {
-  calculateOrderPriceDto: OrderPrice;
-  calculateOrderGoodsList: ConfirmGoodsLine[];
-  /** true: the address lies outside the delivery area */
-  forbiddenAreaCheck: boolean;
-  /** the placement already known for this order, or empty */
-  arrangeUserId?: string | number | null;
+/** a snapshot field: JSON text or a record; anything unreadable is the empty snapshot, so its line still shows */
+function snapshot() {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform(parsedText),
+      maybe(GoodsSnapshotSchema),
+      v.transform((s): GoodsSnapshot => s ?? emptySnapshot()),
+    ),
+    emptySnapshot,
+  );
 }
+
+/** one goods line of the confirmation; its snapshot arrives as JSON text and comes out read */
+export const ConfirmGoodsLineSchema = record({
+  snapshot: snapshot(),
+  spuId: num(),
+  num: numOr(0),
+  regionId: num(),
+});
+export type ConfirmGoodsLine = v.InferOutput<typeof ConfirmGoodsLineSchema>;
+
+export const OrderConfirmationSchema = record({
+  calculateOrderPriceDto: OrderPriceSchema,
+  calculateOrderGoodsList: list(ConfirmGoodsLineSchema),
+  /** true: the address lies outside the delivery area */
+  forbiddenAreaCheck: bool(),
+  /** the placement already known for this order, or empty */
+  arrangeUserId: text(),
+});
+export type OrderConfirmation = v.InferOutput<typeof OrderConfirmationSchema>;
 
 export interface PayRequest {
   orderViewId: string;
@@ -136,73 +168,65 @@ export interface PayRequest {
   clientType: 1;
 }
 
-export async function confirmOrder(body: OrderRequest): Promise<OrderConfirmation> {
-  const reply = await request<Partial<OrderConfirmation> | null>({ url: "/order/myOrder/confirm", method: "post", data: body });
-  const record = reply && typeof reply === "object" && !Array.isArray(reply) ? reply : {};
-  const price = record.calculateOrderPriceDto;
-  return {
-    ...record,
-    calculateOrderPriceDto: price && typeof price === "object" && !Array.isArray(price) ? price : ({} as OrderPrice),
-    calculateOrderGoodsList: recordList<ConfirmGoodsLine>(record.calculateOrderGoodsList),
-    forbiddenAreaCheck: !!record.forbiddenAreaCheck,
-  };
+export function confirmOrder(body: OrderRequest): Promise<OrderConfirmation> {
+  return call(OrderConfirmationSchema, { url: "/order/myOrder/confirm", method: "post", data: body });
 }
 
 /** yields the new order's view id */
-export function submitOrder(body: OrderRequest) {
-  return request<string>({ url: "/order/myOrder/submit", method: "post", data: body });
+export function submitOrder(body: OrderRequest): Promise<string> {
+  return call(reqText(), { url: "/order/myOrder/submit", method: "post", data: body });
 }
 
 /** yields the address for a payment outside the app (empty when none is needed) */
-export function payOrder(body: PayRequest) {
-  return request<string>({ url: "/order/myOrder/pay", method: "post", data: body });
+export function payOrder(body: PayRequest): Promise<string> {
+  return call(text(), { url: "/order/myOrder/pay", method: "post", data: body });
 }
 
 /** one entry of the back-end cart; `skuId` and `regionId` together name it */
-export interface CartItem {
-  skuId: number;
-  regionId: number;
+export const CartItemSchema = record({
+  skuId: reqNum(),
+  regionId: reqNum(),
   /** 1 normal; 2-5 abnormal (see getStatusName) */
-  status: number;
+  status: num(),
   /** comma-separated picture addresses */
-  goodsBannerImg: string;
-  name: string;
-  spec: string;
-  ifCrossBorder?: boolean;
-  contribution?: number | string | null;
+  goodsBannerImg: splitText(),
+  name: text(),
+  spec: text(),
+  ifCrossBorder: bool(),
+  contribution: num(),
   /** also the money part of a points-zone price */
-  pv?: number | string | null;
+  pv: num(),
   /** yuan, or points for region 9 */
-  salePrice: number | string;
+  salePrice: num(),
   /** absent or 0 when none */
-  dollarPrice?: number | string | null;
-  num: number;
+  dollarPrice: num(),
+  num: numOr(0),
   /** how many more the member may buy; absent without a purchase limit */
-  canBuyNum?: number | null;
-}
+  canBuyNum: num(),
+});
+export type CartItem = v.InferOutput<typeof CartItemSchema>;
 
-export interface CartList {
-  result: CartItem[];
-}
+export const CartListSchema = record({ result: list(CartItemSchema) });
+export type CartList = v.InferOutput<typeof CartListSchema>;
 
 /** totals of a selection, as the back end prices it */
-export interface CartAmount {
+export const CartAmountSchema = record({
   /** yuan */
-  goodsTotalAmount: number | string;
+  goodsTotalAmount: numOr(0),
   /** points */
-  totalIntegerAmount: number | string;
+  totalIntegerAmount: numOr(0),
   /** US dollars */
-  dollarAmount: number | string;
-}
+  dollarAmount: numOr(0),
+});
+export type CartAmount = v.InferOutput<typeof CartAmountSchema>;
 
-export async function fetchCartList(): Promise<CartList> {
-  const data = await request<{ result?: unknown } | null>({ url: "/order/cart/list", method: "get" });
-  return { result: recordList<CartItem>(data?.result) };
+export function fetchCartList(): Promise<CartList> {
+  return call(CartListSchema, { url: "/order/cart/list", method: "get" });
 }
 
 /** the selected entries in list order; the back end prices them itself */
-export function calcCartAmount(items: CartItem[]) {
-  return request<CartAmount>({ url: "/order/cart/calcauteGoodAmount", method: "post", data: items });
+export function calcCartAmount(items: CartItem[]): Promise<CartAmount> {
+  return call(CartAmountSchema, { url: "/order/cart/calcauteGoodAmount", method: "post", data: items });
 }
 
 export function deleteCartItems(changes: CartChange[]) {
@@ -212,45 +236,49 @@ export function deleteCartItems(changes: CartChange[]) {
 /** 100 待支付, 200 待发货, 300 待收货, 310 待发货 (part shipped), 400 已完成, 500 已取消 */
 export type OrderStatus = 100 | 200 | 300 | 310 | 400 | 500;
 
-/** a member id as the back end sends it: a number or its digits in text */
-export type MemberId = number | string | null | undefined;
-
-/** one goods line of an order; the list sends `goodsSnapShot` as JSON text, the page keeps it parsed */
-export interface OrderGoodsLine {
-  goodsSnapShot: string | Partial<GoodsSnapshot> | null;
-  regionId: number;
-  ifCrossBorder?: boolean | number;
-  num: number;
+const orderGoodsLineEntries = {
+  goodsSnapShot: snapshot(),
+  regionId: num(),
+  ifCrossBorder: bool(),
+  num: numOr(0),
   /** yuan */
-  originalPrice: number | string;
+  originalPrice: num(),
   /** points */
-  originalIntegerNum: number | string;
+  originalIntegerNum: num(),
   /** US dollars */
-  dollarPrice?: number | string | null;
-}
+  dollarPrice: num(),
+};
+
+/** one goods line of an order; its snapshot arrives as JSON text and comes out read */
+export const OrderGoodsLineSchema = record(orderGoodsLineEntries);
+export type OrderGoodsLine = v.InferOutput<typeof OrderGoodsLineSchema>;
 
 /** the detail's form of a goods line */
-export interface OrderDetailGoodsLine extends OrderGoodsLine {
-  goodsUrl: string;
+export const OrderDetailGoodsLineSchema = record({
+  ...orderGoodsLineEntries,
+  goodsUrl: text(),
   /** the goods and SKU name */
-  goodsSkuName: string;
-  regionName: string;
-}
+  goodsSkuName: text(),
+  regionName: text(),
+});
+export type OrderDetailGoodsLine = v.InferOutput<typeof OrderDetailGoodsLineSchema>;
 
-export interface OrderListItem {
-  viewId: string;
-  bizStatus: number;
+export const OrderListItemSchema = record({
+  /** what every action on the card names the order by */
+  viewId: reqText(),
+  bizStatus: num(),
   /** 1 paid in yuan (maybe with a dollar part), 2 paid in points (maybe with a yuan part) */
-  orderType: number;
-  goodsList: OrderGoodsLine[];
-  goodsNum: number;
-  payAmount: number | string;
-  dollarAmount?: number | string | null;
-  payIntegerNum: number | string;
+  orderType: num(),
+  goodsList: list(OrderGoodsLineSchema),
+  goodsNum: numOr(0),
+  payAmount: num(),
+  dollarAmount: num(),
+  payIntegerNum: num(),
   /** the ordering member and the member the order is for */
-  userId: MemberId;
-  toUserId: MemberId;
-}
+  userId: num(),
+  toUserId: num(),
+});
+export type OrderListItem = v.InferOutput<typeof OrderListItemSchema>;
 
 export interface OrderListQuery {
   /** the tab's type: 0 all, 1 to pay, 2 to ship, 3 to receive, 5 done (any other number is sent as it is) */
@@ -262,67 +290,70 @@ export interface OrderListQuery {
   selectText: string;
 }
 
-export interface OrderDetail {
-  viewId: string;
-  bizStatus: number;
-  orderType: number;
-  receiveProvinceName: string;
-  receiveCityName: string;
-  receiveAreaName: string;
-  receiveDetailAddress: string;
-  receiveName: string;
-  receivePhone: string;
-  goodsList: OrderDetailGoodsLine[];
-  goodsSpeciesCount: number;
-  goodsNum: number;
-  ifCrossBorder?: boolean | number;
-  goodsPayTotalAmount?: number | string | null;
-  goodsPayTotalIntegerNum?: number | string | null;
-  totalOriginalAmount?: number | string | null;
-  totalOriginalIntegerNum?: number | string | null;
-  dollarAmount?: number | string | null;
-  payDeliveryAmount?: number | string | null;
-  /** the pay types used, joined by "," */
-  payType?: string | null;
-  payAmount: number | string;
-  payIntegerNum: number | string;
-  insertTime: string;
-  userRemark?: string | null;
-  userId: MemberId;
-  toUserId: MemberId;
-}
+export const OrderDetailSchema = record({
+  viewId: reqText(),
+  bizStatus: num(),
+  orderType: num(),
+  receiveProvinceName: text(),
+  receiveCityName: text(),
+  receiveAreaName: text(),
+  receiveDetailAddress: text(),
+  receiveName: text(),
+  receivePhone: text(),
+  goodsList: list(OrderDetailGoodsLineSchema),
+  goodsSpeciesCount: numOr(0),
+  goodsNum: numOr(0),
+  ifCrossBorder: bool(),
+  goodsPayTotalAmount: num(),
+  goodsPayTotalIntegerNum: num(),
+  totalOriginalAmount: num(),
+  totalOriginalIntegerNum: num(),
+  dollarAmount: num(),
+  payDeliveryAmount: num(),
+  /** the pay types used, joined by ","; a single code may come as a number */
+  payType: text(),
+  payAmount: num(),
+  payIntegerNum: num(),
+  insertTime: text(),
+  userRemark: text(),
+  userId: num(),
+  toUserId: num(),
+});
+export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
 
 /** one parcel of an order */
-export interface DeliveryParcel {
+export const DeliveryParcelSchema = record({
   /** sent as `lgViewId` */
-  viewId: string;
-  createTime: string;
-  logisticsName: string;
-  logisticsNo: string;
-}
+  viewId: reqText(),
+  createTime: text(),
+  logisticsName: text(),
+  logisticsNo: text(),
+});
+export type DeliveryParcel = v.InferOutput<typeof DeliveryParcelSchema>;
 
-export interface TrackingStep {
-  status: string;
-  ftime: string;
-  context: string;
-}
+export const TrackingStepSchema = record({
+  status: text(),
+  ftime: text(),
+  context: text(),
+});
+export type TrackingStep = v.InferOutput<typeof TrackingStepSchema>;
 
 /** one declaration order, placed for another member */
-export interface DeclarationOrder {
-  viewId: string;
-  toUserAvatar: string;
-  toUserName: string;
-  toUserId: number | string;
-  payAmount: number | string;
-  dollarAmount?: number | string | null;
-  totalPayPv: number | string;
-  payTime: string;
-}
+export const DeclarationOrderSchema = record({
+  viewId: reqText(),
+  toUserAvatar: text(),
+  toUserName: text(),
+  toUserId: num(),
+  payAmount: num(),
+  dollarAmount: num(),
+  totalPayPv: num(),
+  payTime: text(),
+});
+export type DeclarationOrder = v.InferOutput<typeof DeclarationOrderSchema>;
 
 /** the list answers `list`; its `total` is not to be relied on */
-export async function fetchOrderList(page: PageRequest<OrderListQuery>): Promise<{ list: OrderListItem[]; total?: number | null }> {
-  const result = pageResult<OrderListItem>(await request<unknown>({ url: "/order/myOrder/myOrderList", method: "post", data: page }), page.pageSize);
-  return { ...result, list: result.list.map((o) => ({ ...o, goodsList: recordList<OrderGoodsLine>(o.goodsList) })) };
+export function fetchOrderList(page: PageRequest<OrderListQuery>): Promise<PagedReply<OrderListItem>> {
+  return callPage(OrderListItemSchema, { url: "/order/myOrder/myOrderList", method: "post", data: page }, page.pageSize);
 }
 
 export function deleteOrder(orderViewId: string) {
@@ -337,17 +368,16 @@ export function confirmReceipt(orderViewId: string) {
   return request<unknown>({ url: queryPath("/order/orderAlter/receiptGoods", { orderViewId }), method: "post" });
 }
 
-export async function fetchDeliveryDetail(orderViewId: string): Promise<DeliveryParcel[]> {
-  return recordList<DeliveryParcel>(await request<unknown>({ url: "/order/orderScan/deliveryDetail", method: "get", data: { orderViewId } }));
+export function fetchDeliveryDetail(orderViewId: string): Promise<DeliveryParcel[]> {
+  return callList(DeliveryParcelSchema, { url: "/order/orderScan/deliveryDetail", method: "get", data: { orderViewId } });
 }
 
-export async function fetchLogisticsDetail(lgViewId: string): Promise<TrackingStep[]> {
-  return recordList<TrackingStep>(await request<unknown>({ url: "/order/delivery/logisticsDetail", method: "get", data: { lgViewId } }));
+export function fetchLogisticsDetail(lgViewId: string): Promise<TrackingStep[]> {
+  return callList(TrackingStepSchema, { url: "/order/delivery/logisticsDetail", method: "get", data: { lgViewId } });
 }
 
-export async function fetchOrderDetail(orderViewId: string): Promise<OrderDetail> {
-  const detail = await request<OrderDetail | null>({ url: "/order/myOrder/myOrderDetail", method: "get", data: { orderViewId } });
-  return detail && typeof detail === "object" ? { ...detail, goodsList: recordList<OrderDetailGoodsLine>(detail.goodsList) } : detail!;
+export function fetchOrderDetail(orderViewId: string): Promise<OrderDetail> {
+  return call(OrderDetailSchema, { url: "/order/myOrder/myOrderDetail", method: "get", data: { orderViewId } });
 }
 
 export interface DeclareOrderQuery {
@@ -355,6 +385,6 @@ export interface DeclareOrderQuery {
   toUserIdOrName: string;
 }
 
-export async function fetchDeclareOrderPage(page: PageRequest<DeclareOrderQuery>): Promise<PageResult<DeclarationOrder>> {
-  return pageResult<DeclarationOrder>(await request<unknown>({ url: "/order/myOrder/myDeclareOrderList", method: "post", data: page }), page.pageSize);
+export function fetchDeclareOrderPage(page: PageRequest<DeclareOrderQuery>): Promise<PagedReply<DeclarationOrder>> {
+  return callPage(DeclarationOrderSchema, { url: "/order/myOrder/myDeclareOrderList", method: "post", data: page }, page.pageSize);
 }

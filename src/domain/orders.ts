@@ -1,20 +1,18 @@
-import type { GoodsSnapshot, MemberId, OrderGoodsLine, PayScheme } from "@/api/order";
+import type { OrderGoodsLine, PayScheme } from "@/api/order";
 import { buildPaySchemes, isSetAmount } from "@/domain/payment";
-import { goodsPrice, listPicture } from "@/domain/goods";
+import { goodsPrice } from "@/domain/goods";
 import { getPayTypeName } from "@/utils/dicts";
 import { format } from "@/utils/format";
-import type { Amount } from "@/utils/hooks/bigNumber";
 
-function memberKey(id: MemberId): string | null {
-  if (id === null || id === undefined) return null;
-  const text = String(id).trim();
-  if (text === "") return null;
-  return /^-?\d+(\.\d+)?$/.test(text) ? String(Number(text)) : text;
+/** The members an order is by and for, as read from the reply (absent when unreadable). */
+interface OrderMembers {
+  userId?: number;
+  toUserId?: number;
 }
 
-/** The member's own order: placed for oneself. 7 and "7" are one member; two absent ids are equal too. */
-export function isOwnOrder(order: { userId?: MemberId; toUserId?: MemberId }): boolean {
-  return memberKey(order.userId) === memberKey(order.toUserId);
+/** The member's own order: placed for oneself. Two absent ids are equal too. */
+export function isOwnOrder(order: OrderMembers): boolean {
+  return order.userId === order.toUserId;
 }
 
 export interface OrderActions {
@@ -28,8 +26,8 @@ export interface OrderActions {
 const NONE: OrderActions = { cancel: false, pay: false, logistics: false, receipt: false, remove: false };
 
 /** What an order card offers, by state; an unknown state offers nothing. */
-export function listActions(order: { bizStatus?: unknown; userId?: MemberId; toUserId?: MemberId }): OrderActions {
-  switch (Number(order.bizStatus)) {
+export function listActions(order: OrderMembers & { bizStatus?: number }): OrderActions {
+  switch (order.bizStatus) {
     case 100: {
       const own = isOwnOrder(order);
       return { ...NONE, cancel: own, pay: own };
@@ -51,8 +49,8 @@ export function listActions(order: { bizStatus?: unknown; userId?: MemberId; toU
  * What the detail page's footer offers. Done, cancelled and unshipped orders have no footer; an unknown
  * state (or no detail yet) shows the footer empty. Parcels of a done order are reached from the list only.
  */
-export function detailActions(order: { bizStatus?: unknown; userId?: MemberId; toUserId?: MemberId }): { footer: boolean } & OrderActions {
-  const state = Number(order.bizStatus);
+export function detailActions(order: OrderMembers & { bizStatus?: number }): { footer: boolean } & OrderActions {
+  const state = order.bizStatus;
   if (state === 200 || state === 400 || state === 500) return { footer: false, ...NONE };
   if (state === 100 || state === 300 || state === 310) return { footer: true, ...listActions(order), remove: false };
   return { footer: true, ...NONE };
@@ -61,10 +59,10 @@ export function detailActions(order: { bizStatus?: unknown; userId?: MemberId; t
 /** The amounts of an order that paying it again reads. */
 export interface PayableOrder {
   viewId: string;
-  orderType: number;
-  payAmount: Amount;
-  dollarAmount?: Amount;
-  payIntegerNum: Amount;
+  orderType?: number;
+  payAmount?: number;
+  dollarAmount?: number;
+  payIntegerNum?: number;
 }
 
 const ALL_CHOICES = [1, 3, 4];
@@ -82,7 +80,7 @@ export function payAgainSchemes(order: PayableOrder, payType: number): PayScheme
     {
       orderType: order.orderType,
       totalPayAmount: order.payAmount ?? 0,
-      dollarAmount: order.dollarAmount ?? null,
+      dollarAmount: order.dollarAmount,
       payIntegerNum: order.payIntegerNum ?? 0,
     },
     payType,
@@ -93,11 +91,11 @@ export function payAgainSchemes(order: PayableOrder, payType: number): PayScheme
  * An order amount as the screens write it: yuan orders "¥" and the yuan part, then "+$" and a dollar part;
  * points orders "积分" and the points, then "+¥" and a yuan part. Other order types show nothing.
  */
-export function orderAmount(orderType: unknown, parts: { yuan?: Amount; points?: Amount; dollar?: Amount }): string {
-  if (Number(orderType) === 1) {
+export function orderAmount(orderType: number | undefined, parts: { yuan?: number; points?: number; dollar?: number }): string {
+  if (orderType === 1) {
     return `¥${format.price(parts.yuan ?? 0)}${isSetAmount(parts.dollar) ? `+$${format.price(parts.dollar)}` : ""}`;
   }
-  if (Number(orderType) === 2) {
+  if (orderType === 2) {
     return `积分${parts.points ?? 0}${isSetAmount(parts.yuan) ? `+¥${format.price(parts.yuan)}` : ""}`;
   }
   return "";
@@ -105,7 +103,7 @@ export function orderAmount(orderType: unknown, parts: { yuan?: Amount; points?:
 
 /** A goods line's price: points lines in points with a yuan part, the others in yuan with a dollar part. */
 export function orderLinePrice(line: Pick<OrderGoodsLine, "regionId" | "originalPrice" | "originalIntegerNum" | "dollarPrice">): string {
-  const points = Number(line.regionId) === 9;
+  const points = line.regionId === 9;
   const p = goodsPrice({
     regionId: line.regionId,
     salePrice: points ? line.originalIntegerNum : line.originalPrice,
@@ -116,28 +114,7 @@ export function orderLinePrice(line: Pick<OrderGoodsLine, "regionId" | "original
 }
 
 /** The pay types an order was paid with ("1,6"), written out and joined; "-" when none. */
-export function payTypeNames(payType: string | null | undefined): string {
-  const codes = String(payType ?? "").split(",").map((c) => c.trim()).filter((c) => c !== "");
+export function payTypeNames(payType: string): string {
+  const codes = payType.split(",").map((c) => c.trim()).filter((c) => c !== "");
   return codes.length === 0 ? "-" : codes.map((c) => getPayTypeName(c)).join(" + ");
-}
-
-/** A goods line's snapshot: JSON text is parsed, a record is taken as it is; anything unreadable is empty. */
-export function readSnapshot(value: unknown): Partial<GoodsSnapshot> {
-  let v = value;
-  if (typeof v === "string") {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return {};
-    }
-  }
-  return v && typeof v === "object" && !Array.isArray(v) ? (v as Partial<GoodsSnapshot>) : {};
-}
-
-export type SnapshotView = Partial<GoodsSnapshot> & { mainBannerImg: string };
-
-/** A goods line with its snapshot parsed in place and the list picture added. */
-export function withSnapshot<L extends { goodsSnapShot?: unknown }>(line: L): Omit<L, "goodsSnapShot"> & { goodsSnapShot: SnapshotView } {
-  const snap = readSnapshot(line.goodsSnapShot);
-  return { ...line, goodsSnapShot: { ...snap, mainBannerImg: listPicture(snap.goodsBannerImg) } };
 }

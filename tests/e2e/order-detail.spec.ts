@@ -105,16 +105,17 @@ test("cancelling reloads the detail; a refused receipt leaves it as it was", asy
   await expect(page.getByTestId("parcels-popup").getByTestId("parcel")).toHaveCount(2);
 });
 
-test.describe("a detail that does not load keeps its empty values and offers nothing", () => {
+test.describe("a detail that does not load says why and offers nothing", () => {
   for (const [name, address] of [["an unknown order", "CV000"], ["no order number", ""]] as const) {
     test(name, async ({ page }) => {
       await page.goto(`./#/${DETAIL}${address ? `?viewId=${address}` : ""}`);
       const d = detail(page);
       await expect(page.locator(".van-toast")).toContainText("订单不存在");
       await expect(d.getByTestId("status-bar").locator(".van-nav-bar__title")).toHaveText("");
-      await expect(d.getByTestId("pay-types")).toHaveText("-");
-      await expect(d.getByTestId("detail-footer")).toBeVisible();
-      await expect(d.getByTestId("detail-footer").getByRole("button")).toHaveCount(0);
+      await expect(d.getByTestId("load-failed")).toContainText("订单不存在");
+      await expect(d.getByTestId("load-failed").getByRole("button", { name: "重新加载" })).toBeVisible();
+      await expect(d.getByTestId("settlement")).toHaveCount(0);
+      await expect(d.getByTestId("detail-footer")).toHaveCount(0);
     });
   }
 });

@@ -291,7 +291,7 @@ test("a failed load says so instead of 'no orders', and 重新加载 asks again"
   await mock.fault({ path: "/order/myOrder/myOrderList", code: 500, message: "服务繁忙，请稍后再试" });
   await page.goto(`./#/${LIST}`);
   await expect(toast(page)).toContainText("服务繁忙，请稍后再试");
-  await expect(list(page).getByText("订单加载失败")).toBeVisible();
+  await expect(list(page).getByTestId("load-failed")).toContainText("服务繁忙，请稍后再试");
   await expect(list(page).getByText("还没有任何相关订单")).toHaveCount(0);
   await list(page).getByRole("button", { name: "重新加载" }).click();
   await expect(cards(page)).toHaveCount(10);

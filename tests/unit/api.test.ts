@@ -135,13 +135,6 @@ describe("list data in replies", () => {
       page([{ spuId: 1, skuList: [{ skuId: 5 }] }, { spuId: 2, skuList: [] }], 3),
     ],
     [
-      "orders with null lines, capped to the page",
-      () => order.fetchOrderList({ pageNum: 1, pageSize: 1, query: { bizType: 0, startTime: null, endTime: null, selectText: "" } }),
-      { list: [{ viewId: "CV1", goodsList: [null, { spuId: 3 }] }, { viewId: "CV2" }] },
-      { list: [{ viewId: "CV1", goodsList: [{ spuId: 3 }] }], total: undefined },
-    ],
-    ["parcels that are no list", () => order.fetchDeliveryDetail("CV1"), null, []],
-    [
       "a check-in month whose days hold null",
       () => member.fetchCheckMonthList("2026-05"),
       { continueDays: 2, checkMonthDetailVoList: [null, { date: "2026-05-01", nowType: 0, checkType: 1 }] },
@@ -165,15 +158,5 @@ describe("list data in replies", () => {
   ])("%s", async (_name, call, data, expected) => {
     req.request.mockResolvedValueOnce(data);
     await expect(call()).resolves.toEqual(expected);
-  });
-
-  it("an order confirmation of the wrong shape still has its lines and price as records", async () => {
-    req.request.mockResolvedValueOnce({ calculateOrderPriceDto: "x", calculateOrderGoodsList: [null, { spuId: 1, num: 2, snapshot: "{}" }] });
-    const body = {} as Parameters<typeof order.confirmOrder>[0];
-    await expect(order.confirmOrder(body)).resolves.toEqual({
-      calculateOrderPriceDto: {},
-      calculateOrderGoodsList: [{ spuId: 1, num: 2, snapshot: "{}" }],
-      forbiddenAreaCheck: false,
-    });
   });
 });

@@ -5,7 +5,7 @@ import {
 } from "@/pages/basket/cartSelection";
 
 const item = (skuId: number, regionId: number, status = 1, num = 1): CartItem =>
-  ({ skuId, regionId, status, num, goodsBannerImg: "", name: `商品${skuId}`, spec: "", salePrice: 1 });
+  ({ skuId, regionId, status, num, goodsBannerImg: "", name: `商品${skuId}`, spec: "", ifCrossBorder: false, salePrice: 1 });
 
 // member zone, repurchase zone, points, points, abnormal of each kind
 const cart = [item(1, 1), item(2, 2), item(3, 9), item(4, 9), item(5, 2, 2), item(6, 9, 4)];

@@ -3,18 +3,19 @@ import {
   firstSubmitStep, goodsCount, isIdentityNo, placementProblem, readHandOff, toGoodsView, type SubmitState,
 } from "@/pages/submitOrder/components/checkout";
 import { afterPay, buildPaySchemes, payChoices, payTypeAfterConfirm } from "@/domain/payment";
-import type { OrderPrice } from "@/api/order";
+import * as v from "valibot";
+import { ConfirmGoodsLineSchema, type OrderPrice } from "@/api/order";
 
 describe("pay-scheme rule", () => {
   const cases: [string, Partial<OrderPrice>, number, unknown][] = [
     ["before the first confirmation: the chosen type without price", {}, 3, [{ payType: 3 }]],
     ["money", { orderType: 1, totalPayAmount: 179.8, dollarAmount: 0 }, 4, [{ payType: 4, price: 179.8 }]],
-    ["money, dollar part absent", { orderType: 1, totalPayAmount: "20.00" }, 1, [{ payType: 1, price: "20.00" }]],
+    ["money, dollar part absent", { orderType: 1, totalPayAmount: 20 }, 1, [{ payType: 1, price: 20 }]],
     ["money + dollar: money first, dollars second", { orderType: 1, totalPayAmount: 199, dollarAmount: 12.5 }, 1, [{ payType: 1, price: 199 }, { payType: 6, price: 12.5 }]],
-    ["a dollar part wins over the points case", { orderType: 2, totalPayAmount: 5, payIntegerNum: 100, dollarAmount: "1.5" }, 1, [{ payType: 1, price: 5 }, { payType: 6, price: "1.5" }]],
+    ["a dollar part wins over the points case", { orderType: 2, totalPayAmount: 5, payIntegerNum: 100, dollarAmount: 1.5 }, 1, [{ payType: 1, price: 5 }, { payType: 6, price: 1.5 }]],
     ["points + money: points first", { orderType: 2, payIntegerNum: 1200, totalPayAmount: 19.9 }, 3, [{ payType: 2, price: 1200 }, { payType: 3, price: 19.9 }]],
     ["points only", { orderType: 2, payIntegerNum: 7000, totalPayAmount: 0 }, 4, [{ payType: 2, price: 7000 }]],
-    ["points only, money as zero text", { orderType: 2, payIntegerNum: 7000, totalPayAmount: "0.00" }, 1, [{ payType: 2, price: 7000 }]],
+    ["points only, money absent", { orderType: 2, payIntegerNum: 7000 }, 1, [{ payType: 2, price: 7000 }]],
   ];
   it.each(cases)("%s", (_name, price, payType, expected) => {
     expect(buildPaySchemes(price, payType)).toEqual(expected);
@@ -62,7 +63,7 @@ describe("submit checks, in their order", () => {
   const cases: [string, Partial<SubmitState>, unknown][] = [
     ["no address beats everything", { hasAddress: false, price: cross, member: { nickName: "" } }, { kind: "toast", message: "请选择地址" }],
     ["cross-border, unticked, even with the identity known", { price: cross, member: { realName: "林", identityNo: "1", nickName: "" } }, { kind: "toast", message: "请先同意订单履约" }],
-    ["a dollar part needs the tick too", { price: { orderType: 1, dollarAmount: "2.5" } }, { kind: "toast", message: "请先同意订单履约" }],
+    ["a dollar part needs the tick too", { price: { orderType: 1, dollarAmount: 2.5 } }, { kind: "toast", message: "请先同意订单履约" }],
     ["ticked, no identity: the dialog", { price: cross, agreed: true, member: { nickName: "" } }, { kind: "identity" }],
     ["ticked, a real name alone is enough", { price: cross, agreed: true, member: { realName: "林晓雯", nickName: "林晓雯" } }, { kind: "payPassword" }],
     ["an empty nickname", { member: { nickName: "" } }, { kind: "toast", message: "昵称不能为空" }],
@@ -112,8 +113,9 @@ describe("reading the hand-off and the confirmation", () => {
 
   it("turns a line into the card's goods view, with the first picture", () => {
     const snapshot = JSON.stringify({ name: "大米", spec: "5kg", goodsBannerImg: "/a.png,/b.png", regionId: 3, salePrice: 89.9, pv: 30, dollar: 0 });
-    expect(toGoodsView({ snapshot, spuId: 3002, num: 2, regionId: 3 })).toMatchObject({ name: "大米", spuId: 3002, num: 2, mainBannerImg: "/a.png", regionId: 3 });
-    expect(toGoodsView({ snapshot: "not json", spuId: 1, num: 4, regionId: 2 })).toEqual({ spuId: 1, num: 4, mainBannerImg: "" });
+    const line = (l: object) => toGoodsView(v.parse(ConfirmGoodsLineSchema, l));
+    expect(line({ snapshot, spuId: "3002", num: 2, regionId: 3 })).toMatchObject({ name: "大米", spuId: 3002, num: 2, mainBannerImg: "/a.png", regionId: 3 });
+    expect(line({ snapshot: "not json", spuId: 1, num: 4, regionId: 2 })).toMatchObject({ name: "", spuId: 1, num: 4, mainBannerImg: "" });
   });
 
   it.each([

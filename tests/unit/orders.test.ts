@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
 import {
-  detailActions, isOwnOrder, listActions, orderAmount, orderLinePrice, payAgainChoices, payAgainSchemes, payTypeNames,
-  readSnapshot, withSnapshot, type PayableOrder,
+  detailActions, isOwnOrder, listActions, orderAmount, orderLinePrice, payAgainChoices, payAgainSchemes, payTypeNames, type PayableOrder,
 } from "@/domain/orders";
+import * as v from "valibot";
+import { OrderGoodsLineSchema, OrderListItemSchema } from "@/api/order";
+
+/** an order as the list reads it */
+const read = (o: object) => v.parse(OrderListItemSchema, { viewId: "CV1", ...o });
 import { afterPay } from "@/domain/payment";
 import { filterProblem, filterTimes, monthsBack, tabFromSts } from "@/pages/orderList/components/listRules";
 import { foundMember, memberCodeProblem } from "@/pages/invoiceList/components/declare";
 
-describe("an order's own-ness is compared by value", () => {
+describe("an order's own-ness is compared by value, as read", () => {
   it.each([
     [100101, 100101, true],
     [100101, "100101", true],
@@ -17,7 +21,7 @@ describe("an order's own-ness is compared by value", () => {
     [100101, 100104, false],
     [100101, undefined, false],
   ])("%j and %j: %s", (userId, toUserId, own) => {
-    expect(isOwnOrder({ userId, toUserId })).toBe(own);
+    expect(isOwnOrder(read({ userId, toUserId }))).toBe(own);
   });
 });
 
@@ -36,8 +40,8 @@ describe("actions by state", () => {
     ["unknown", { bizStatus: 999, ...own }, "", true, ""],
     ["not loaded yet", {}, "", true, ""],
   ])("%s", (_name, order, list, footer, detail) => {
-    expect(listActions(order)).toEqual(on(list));
-    const { footer: shown, ...offered } = detailActions(order);
+    expect(listActions(read(order))).toEqual(on(list));
+    const { footer: shown, ...offered } = detailActions(read(order));
     expect(shown).toBe(footer);
     expect(offered).toEqual(on(detail));
   });
@@ -65,11 +69,12 @@ describe("paying an order again", () => {
 describe("amounts as the order screens write them", () => {
   it.each([
     ["yuan", 1, { yuan: 179.8 }, "¥179.80"],
-    ["yuan + dollars", 1, { yuan: "199", dollar: 12.5 }, "¥199.00+$12.50"],
+    ["yuan + dollars", 1, { yuan: 199, dollar: 12.5 }, "¥199.00+$12.50"],
     ["yuan absent", 1, {}, "¥0.00"],
     ["points + yuan", 2, { points: 1200, yuan: 19.9 }, "积分1200+¥19.90"],
-    ["points, zero yuan", 2, { points: 3500, yuan: "0.00" }, "积分3500"],
-    ["points absent", "2", {}, "积分0"],
+    ["points, zero yuan", 2, { points: 3500, yuan: 0 }, "积分3500"],
+    ["points absent", 2, {}, "积分0"],
+    ["no order type", undefined, { yuan: 5 }, ""],
     ["another order type", 3, { yuan: 5 }, ""],
   ])("%s", (_name, type, parts, text) => {
     expect(orderAmount(type, parts)).toBe(text);
@@ -78,8 +83,8 @@ describe("amounts as the order screens write them", () => {
   it.each([
     ["points line with yuan", { regionId: 9, originalPrice: 19.9, originalIntegerNum: 1200, dollarPrice: 0 }, "积分1200+¥19.90"],
     ["points line, originalPrice 0", { regionId: 9, originalPrice: 0, originalIntegerNum: 3500 }, "积分3500"],
-    ["yuan line", { regionId: 3, originalPrice: 89.9, originalIntegerNum: 0, dollarPrice: null }, "¥89.90"],
-    ["yuan line with dollars", { regionId: 2, originalPrice: 199, originalIntegerNum: 0, dollarPrice: "12.5" }, "¥199.00+$12.50"],
+    ["yuan line", { regionId: 3, originalPrice: 89.9, originalIntegerNum: 0 }, "¥89.90"],
+    ["yuan line with dollars", { regionId: 2, originalPrice: 199, originalIntegerNum: 0, dollarPrice: 12.5 }, "¥199.00+$12.50"],
   ])("%s", (_name, line, text) => {
     expect(orderLinePrice(line)).toBe(text);
   });
@@ -88,28 +93,24 @@ describe("amounts as the order screens write them", () => {
     ["1,6", "余额支付 + 美元支付"],
     ["2, 4", "积分支付 + 支付宝支付"],
     ["", "-"],
-    [null, "-"],
+    [" , ", "-"],
     ["9", "default"],
   ])("pay types %j", (payType, text) => {
     expect(payTypeNames(payType)).toBe(text);
   });
 });
 
-describe("goods snapshots", () => {
+describe("goods snapshots of order lines", () => {
+  const empty = { name: "", spec: "", goodsBannerImg: "", ifCrossBorder: false };
   it.each([
-    ["JSON text", '{"name":"大米","spec":"5kg"}', { name: "大米", spec: "5kg" }],
+    ["JSON text", '{"name":"大米","spec":"5kg","salePrice":"89.90"}', { name: "大米", spec: "5kg", salePrice: 89.9 }],
     ["a record", { name: "大米", spec: "5kg" }, { name: "大米", spec: "5kg" }],
-    ["unreadable text", "{broken", {}],
-    ["a list", "[1,2]", {}],
-    ["nothing", null, {}],
+    ["pictures that are no text", '{"name":"大米","goodsBannerImg":7}', { name: "大米", goodsBannerImg: "" }],
+    ["unreadable text", "{broken", empty],
+    ["a list", "[1,2]", empty],
+    ["nothing", null, empty],
   ])("%s", (_name, value, expected) => {
-    expect(readSnapshot(value)).toEqual(expected);
-  });
-
-  it("adds the list picture of the first banner address", () => {
-    const line = withSnapshot({ num: 1, goodsSnapShot: '{"goodsBannerImg":"/a.png,/b.png"}' });
-    expect(line.goodsSnapShot.mainBannerImg).toMatch(/^\/a\.png\?x-oss-process=image\/resize,w_750/);
-    expect(withSnapshot({ goodsSnapShot: "{broken" }).goodsSnapShot).toEqual({ mainBannerImg: "" });
+    expect(v.parse(OrderGoodsLineSchema, { goodsSnapShot: value }).goodsSnapShot).toMatchObject(expected);
   });
 });
 

@@ -11,14 +11,14 @@ export function useLimitDialog() {
   const limit = reactive<{ show: boolean; row: LimitDialogRow }>({ show: false, row: { list: [] } });
 
   async function passes(check: LimitBuyCheck): Promise<boolean> {
-    let rows: LimitBuyNotice[] | null | undefined;
+    let rows: LimitBuyNotice[];
     try {
       rows = await checkLimitBuy(check);
     } catch (e) {
       showRequestError(e);
       return false;
     }
-    if (Array.isArray(rows) && rows.length > 0) {
+    if (rows.length > 0) {
       limit.row = { list: rows };
       limit.show = true;
       return false;

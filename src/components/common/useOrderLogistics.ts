@@ -35,7 +35,7 @@ export function useOrderLogistics() {
       try {
         const list = await fetchDeliveryDetail(orderViewId);
         if (!parcelsLatest.isCurrent(ticket)) return;
-        parcels.value = Array.isArray(list) ? list : [];
+        parcels.value = list;
       } catch (e) {
         if (!parcelsLatest.isCurrent(ticket)) return;
         showRequestError(e);
@@ -53,7 +53,7 @@ export function useOrderLogistics() {
     const ticket = trackingLatest.begin();
     fetchLogisticsDetail(parcel.viewId).then(
       (list) => {
-        if (trackingLatest.isCurrent(ticket)) steps.value = Array.isArray(list) ? list : [];
+        if (trackingLatest.isCurrent(ticket)) steps.value = list;
       },
       (e: unknown) => {
         if (trackingLatest.isCurrent(ticket)) showRequestError(e);

@@ -107,7 +107,7 @@ export function usePayAgain(opts: PayAgainOptions = {}) {
 
   async function pay(o: PayableOrder): Promise<void> {
     const schemes = payAgainSchemes(o, payType);
-    let reply: unknown;
+    let reply: string;
     try {
       reply = await payOrder({ orderViewId: o.viewId, payPassword: password, paySchemeDtoList: schemes, clientType: 1 });
     } catch (e) {

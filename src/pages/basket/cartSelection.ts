@@ -6,8 +6,8 @@ import type { CartItem, InsertOrderGoods } from "@/api/order";
  */
 
 export const keyOf = (e: Pick<CartItem, "skuId" | "regionId">): string => `${e.skuId},${e.regionId}`;
-const isPoints = (e: CartItem) => Number(e.regionId) === 9;
-const isNormal = (e: CartItem) => Number(e.status) === 1;
+const isPoints = (e: CartItem) => e.regionId === 9;
+const isNormal = (e: CartItem) => e.status === 1;
 
 /** the selected entries, in list order */
 export function selectedOf<T extends CartItem>(entries: T[], selected: readonly string[]): T[] {
@@ -45,8 +45,8 @@ export function keepPresent(entries: CartItem[], selected: readonly string[]): s
 /** why the selection cannot be checked out, or null */
 export function checkoutRefusal(chosen: CartItem[]): string | null {
   if (chosen.length === 0) return "请选择商品";
-  const region = Number(chosen[0]!.regionId);
-  if (chosen.some((e) => Number(e.regionId) !== region)) return "请选择同一区域商品下单";
+  const region = chosen[0]!.regionId;
+  if (chosen.some((e) => e.regionId !== region)) return "请选择同一区域商品下单";
   return null;
 }
 

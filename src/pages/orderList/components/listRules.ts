@@ -1,6 +1,4 @@
 import { localDateText } from "@/platform/clock";
-import type { OrderGoodsLine, OrderListItem } from "@/api/order";
-import { withSnapshot, type SnapshotView } from "@/domain/orders";
 
 /** The state tabs; `type` goes out as `bizType` and is what `sts` names. */
 export const ORDER_TABS = [
@@ -60,13 +58,4 @@ export function filterTimes(dates: FilterDates): { startTime: string | null; end
     startTime: dates.start ? `${dates.start} 00:00:00` : null,
     endTime: dates.end ? `${dates.end} 23:59:59` : null,
   };
-}
-
-/** an order as a card shows it: each goods line with its snapshot parsed and its list picture */
-export type OrderCardItem = Omit<OrderListItem, "goodsList"> & {
-  goodsList: Array<Omit<OrderGoodsLine, "goodsSnapShot"> & { goodsSnapShot: SnapshotView }>;
-};
-
-export function toCardItem(order: OrderListItem): OrderCardItem {
-  return { ...order, goodsList: (Array.isArray(order.goodsList) ? order.goodsList : []).map(withSnapshot) };
 }

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch } from "vue";
 import { fetchUpgradeZoneLevels, type MemberLevel } from "@/api/member";
 import type { LimitBuyGoods } from "@/api/order";
+import { toNumber } from "@/api/schema";
 import { useLimitDialog } from "@/components/common/useLimitDialog";
 import { showModal, toast } from "@/platform/feedback";
 import { createLatest } from "@/utils/latest";
@@ -56,6 +57,15 @@ export function footerTotals(list: LocalCartEntry[]): FooterTotals {
     selectTotalDollar: sum("dollar"),
     totalNum: list.reduce((acc, e) => computedAdd(acc, e.skuInfo.num), 0),
   };
+}
+
+/**
+ * How many more of an entry the member may buy, or null without a limit. An entry is a copy of the
+ * goods record it was added from, kept on the phone, so the limit is read by the replies' own rule.
+ */
+export function entryLimit(entry: LocalCartEntry): number | null {
+  const n = toNumber((entry as { canBuyNum?: unknown }).canBuyNum);
+  return n !== undefined && n >= 0 ? n : null;
 }
 
 /** The contribution the target asks for: all of it from level 0 or 1, else the step from the current level. */

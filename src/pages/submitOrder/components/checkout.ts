@@ -1,29 +1,22 @@
 import type { ConfirmGoodsLine, GoodsSnapshot, InsertOrderGoods, OrderPrice } from "@/api/order";
 import type { UserRecord } from "@/api/user";
+import { firstPicture } from "@/domain/goods";
 import { needsIdentity } from "@/domain/payment";
 import { isNickName } from "@/utils/validate";
 import { readQueryJson } from "@/utils/query";
 
 /** The goods view the card shows: the snapshot plus the line's numbers and its first picture. */
-export type GoodsView = Partial<GoodsSnapshot> & { spuId: number; num: number; mainBannerImg: string; regionId?: number };
+export type GoodsView = GoodsSnapshot & { spuId?: number; num: number; mainBannerImg: string };
 
 export function toGoodsView(line: ConfirmGoodsLine): GoodsView {
-  let snap: Partial<GoodsSnapshot> = {};
-  try {
-    const parsed: unknown = JSON.parse(line.snapshot);
-    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) snap = parsed as Partial<GoodsSnapshot>;
-  } catch {
-    // a line without a readable snapshot still shows its quantity
-  }
-  const banner = typeof snap.goodsBannerImg === "string" ? snap.goodsBannerImg : "";
-  return { ...snap, spuId: line.spuId, num: line.num, mainBannerImg: banner.split(",")[0]?.trim() ?? "" };
+  return { ...line.snapshot, spuId: line.spuId, num: line.num, mainBannerImg: firstPicture(line.snapshot.goodsBannerImg) };
 }
 
 /** 共N件: the number of lines for member-zone regions 7 and 8, else the pieces */
 export function goodsCount(lines: { regionId?: number; num: number }[]): number {
   const first = lines[0];
-  if (first && (Number(first.regionId) === 7 || Number(first.regionId) === 8)) return lines.length;
-  return lines.reduce((sum, l) => sum + (Number(l.num) || 0), 0);
+  if (first && (first.regionId === 7 || first.regionId === 8)) return lines.length;
+  return lines.reduce((sum, l) => sum + l.num, 0);
 }
 
 export interface HandOff {
