@@ -1,12 +1,14 @@
 /**
  * The soft keyboard's height as the browser shows it: the part of the layout viewport that the visual
- * viewport no longer covers. Returns the function that stops listening.
+ * viewport no longer covers. A pinch zoom shrinks the visual viewport too; while zoomed the reading
+ * says nothing about the keyboard and is passed over. Returns the function that stops listening.
  */
 export function onKeyboardHeightChange(cb: (height: number) => void): () => void {
   const vv = typeof window === "undefined" ? undefined : window.visualViewport;
   if (!vv) return () => undefined;
   let last = -1;
   const read = () => {
+    if (Math.abs(vv.scale - 1) > 0.01) return;
     const height = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
     if (height === last) return;
     last = height;

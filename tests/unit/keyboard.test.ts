@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onEntryKey } from "@/platform/keyboard";
+import { onEntryKey, onKeyboardHeightChange } from "@/platform/keyboard";
 
 const stops: (() => void)[] = [];
 afterEach(() => {
@@ -58,5 +58,24 @@ describe("keys typed into an entry that draws its own keys", () => {
     const e = press({ key: "6" });
     expect(shown.mock.calls).toEqual([["5"]]);
     expect(e.defaultPrevented).toBe(false);
+  });
+});
+
+describe("the soft keyboard's height", () => {
+  it("follows the visual viewport, but a pinch zoom is no keyboard", () => {
+    const vv = Object.assign(new EventTarget(), { height: 812, offsetTop: 0, scale: 1 });
+    Object.defineProperty(window, "visualViewport", { value: vv, configurable: true });
+    Object.defineProperty(window, "innerHeight", { value: 812, configurable: true });
+    const heights: number[] = [];
+    stops.push(onKeyboardHeightChange((h) => heights.push(h)));
+    const view = (height: number, scale = 1, offsetTop = 0) => {
+      Object.assign(vv, { height, scale, offsetTop });
+      vv.dispatchEvent(new Event("resize"));
+    };
+    view(500);
+    view(406, 2, 120);
+    view(203, 4, 300);
+    view(812);
+    expect(heights).toEqual([312, 0]);
   });
 });
