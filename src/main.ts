@@ -1,3 +1,6 @@
+// On a browser without touch the mouse drives the kit's touch-only controls (keyboard keys, swipe rows,
+// pickers); on a touch screen this does nothing.
+import "@vant/touch-emulator";
 import { createApp } from "vue";
 import { createPinia } from "pinia";
 import App from "./App.vue";

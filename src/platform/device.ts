@@ -39,9 +39,18 @@ export interface SystemInfo {
   menuButton: MenuButtonRect | null;
 }
 
+/**
+ * The layout viewport, as 100vw and 100dvh see it. A pinch zoom shrinks only the visual viewport (and,
+ * in some engines, innerWidth and innerHeight with it); the page's sizes must not follow it.
+ */
+function layoutSize(): { width: number; height: number } {
+  if (typeof window === "undefined") return { width: RPX_PER_WIDTH / 2, height: 0 };
+  const root = document.documentElement;
+  return { width: root?.clientWidth || window.innerWidth, height: root?.clientHeight || window.innerHeight };
+}
+
 function appWidth(): number {
-  const w = typeof window === "undefined" ? RPX_PER_WIDTH / 2 : window.innerWidth;
-  return Math.min(w, APP_MAX_WIDTH);
+  return Math.min(layoutSize().width, APP_MAX_WIDTH);
 }
 
 /** env(safe-area-inset-bottom) as the engine resolves it; 0 on a desktop browser */
@@ -65,9 +74,9 @@ export function getSystemInfo(): SystemInfo {
     platform: platformName(),
     statusBarHeight: 0,
     windowWidth: appWidth(),
-    windowHeight: hasWindow ? window.innerHeight : 0,
-    screenWidth: hasWindow ? window.screen?.width ?? window.innerWidth : 0,
-    screenHeight: hasWindow ? window.screen?.height ?? window.innerHeight : 0,
+    windowHeight: layoutSize().height,
+    screenWidth: hasWindow ? window.screen?.width ?? layoutSize().width : 0,
+    screenHeight: hasWindow ? window.screen?.height ?? layoutSize().height : 0,
     safeAreaInsets: { bottom: safeAreaBottom() },
     menuButton: null,
   };

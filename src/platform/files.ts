@@ -29,7 +29,7 @@ export function hasSavedFiles(): boolean {
  */
 export function safeFileName(name: unknown): string {
   // eslint-disable-next-line no-control-regex
-  let text = (typeof name === "string" ? name : "").replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, "_").trim();
+  let text = (typeof name === "string" ? name : "").replace(/[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g, "_").trim();
   if (/^[.\s]*$/.test(text)) text = "file";
   if (text.length > 120) {
     const dot = text.lastIndexOf(".");

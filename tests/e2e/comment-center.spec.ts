@@ -87,6 +87,17 @@ test("the video page plays an address whose query holds & and %", async ({ page 
   await expect(player).toHaveAttribute("src", new URL(url, page.url()).href);
 });
 
+for (const url of ["javascript:alert(1)", "data:video/mp4;base64,AAAA", ""]) {
+  test(`the video page opened with ${JSON.stringify(url)} says the address is not playable and leads home`, async ({ page }) => {
+    await page.goto(`./#/pages/commentCenter/video?url=${encodeURIComponent(url)}`);
+    const video = frame(page, "pages/commentCenter/video");
+    await expect(video.getByTestId("bad-video")).toContainText("视频地址无效");
+    await expect(video.getByTestId("player")).toHaveCount(0);
+    await video.getByRole("button", { name: "返回首页" }).tap();
+    await expect(frame(page, "pages/index/index")).toBeVisible();
+  });
+}
+
 test("a malformed review record leaves the writing page with a message", async ({ page, mock }) => {
   await mock.signIn(page, reviewer.id);
   await page.goto("./#/pages/commentCenter/comment?commentInfo=%7Bbroken");

@@ -94,3 +94,53 @@ test("a hostile notice body runs nothing, and its links leave the app in place",
   await expect(page).toHaveURL(/#\/pages\/notice\/detail\?id=209$/);
   await expect(body).toBeVisible();
 });
+
+test("image-map areas and SVG links in a body open outside through the safe opener, never in the app's window", async ({ page, context }) => {
+  const outside: string[] = [];
+  await context.route("https://outside.example/**", (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: "text/html", body: "<p>outside</p>" });
+  });
+  const square = "data:image/svg+xml," + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><rect width="300" height="100" fill="#ccc"/></svg>');
+  const body = '<p>图片热区</p>'
+    + `<img src="${square}" usemap="#m" width="300" height="100" alt="热区">`
+    + '<map name="m"><area shape="rect" coords="0,0,150,100" href="https://outside.example/area" alt="左"><area shape="rect" coords="150,0,300,100" href="javascript:window.__noticeScript=4" alt="右"></map>'
+    + '<svg width="300" height="40"><a href="https://outside.example/svg"><text x="0" y="20">新式矢量链接</text></a></svg>'
+    + '<svg xmlns:xlink="http://www.w3.org/1999/xlink" width="300" height="40"><a xlink:href="https://outside.example/xlink"><text x="0" y="20">旧式矢量链接</text></a></svg>'
+    + '<svg width="300" height="40"><a xlink:href="javascript:window.__noticeScript=5"><text x="0" y="20">脚本矢量链接</text></a></svg>'
+    + '<p><a href="data:text/html,<b>x</b>">数据链接</a></p>';
+  await page.route("**/mock-api/system/notice/detail?**", async (route) => {
+    const real = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+    await route.fulfill({ contentType: "application/json", body: JSON.stringify({ ...real, data: { ...real.data, content: body } }) });
+  });
+  await page.goto(`./#/${DETAIL}?id=201`);
+  const rich = frame(page, DETAIL).locator(".rich-text");
+  await expect(rich).toContainText("图片热区");
+  const here = page.url();
+
+  const opens: [string, string][] = [
+    ["area", "https://outside.example/area"],
+    ["svg", "https://outside.example/svg"],
+    ["xlink", "https://outside.example/xlink"],
+  ];
+  const img = rich.locator("img[usemap]");
+  for (const [which, url] of opens) {
+    const popup = context.waitForEvent("page");
+    if (which === "area") await img.tap({ position: { x: 40, y: 50 } });
+    else await rich.getByText(which === "svg" ? "新式矢量链接" : "旧式矢量链接").tap();
+    expect((await popup).url()).toBe(url);
+    await (await popup).close();
+    expect(page.url()).toBe(here);
+  }
+
+  // the refused ones open nothing and run nothing
+  await img.tap({ position: { x: 260, y: 50 } });
+  await rich.getByText("脚本矢量链接").tap();
+  await rich.getByText("数据链接").tap();
+  await page.waitForTimeout(300);
+  expect(context.pages()).toHaveLength(1);
+  expect(page.url()).toBe(here);
+  expect(await page.evaluate(() => (window as unknown as { __noticeScript?: number }).__noticeScript)).toBeUndefined();
+  await expect(rich).toContainText("图片热区");
+  expect(outside).toEqual(opens.map(([, url]) => url));
+});

@@ -21,6 +21,20 @@ async function openZone(page: Page, area: number | string, storage: Record<strin
   await expect(zonePage(page)).toBeVisible();
 }
 
+for (const stored of [null, "", 6, 99]) {
+  test(`a zone page pasted with ${JSON.stringify(stored)} as the stored zone says so and leads home`, async ({ page }) => {
+    await withoutAdverts(page);
+    if (stored !== null) await page.addInitScript((v) => localStorage.setItem("areaType", JSON.stringify(v)), stored);
+    await page.goto("./#/pages/special/index");
+    const z = zonePage(page);
+    await expect(z.getByTestId("no-zone")).toContainText("请从首页选择专区进入");
+    await expect(z.locator(".goods-card")).toHaveCount(0);
+    await z.getByRole("button", { name: "返回首页" }).tap();
+    await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+}
+
 test("the category browser: 全部 lists the top category, sub-categories and the grid narrow it", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await openZone(page, 3);

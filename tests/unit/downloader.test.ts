@@ -86,6 +86,8 @@ describe("saved file names", () => {
     ["../../etc/passwd", ".._.._etc_passwd"],
     ["a\\b:c*.txt", "a_b_c_.txt"],
     ["bad\u0000\u001fname.pdf", "bad__name.pdf"],
+    ["c1\u0080\u0085\u009bname\u009f.pdf", "c1___name_.pdf"],
+    ["¡olé\u00a0ü.pdf", "¡olé\u00a0ü.pdf"],
     ["..", "file"],
     ["", "file"],
     [null, "file"],

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getSystemInfo, measureHeight, pxToRpx, rpxStyle, rpxToPx, type SystemInfo } from "@/platform/device";
 
-function setWidth(px: number) {
-  Object.defineProperty(window, "innerWidth", { value: px, configurable: true });
+/** the layout viewport's width, and innerWidth (which some engines shrink to the visual viewport under a pinch) */
+function setWidth(px: number, inner = px) {
+  Object.defineProperty(document.documentElement, "clientWidth", { value: px, configurable: true });
+  Object.defineProperty(window, "innerWidth", { value: inner, configurable: true });
 }
 
 /** an element whose laid-out height is `h` (happy-dom does no layout) */
@@ -30,11 +32,13 @@ afterEach(() => {
 
 describe("device metrics", () => {
   it.each([
-    [375, 375],
-    [480, 480],
-    [1280, 480],
-  ])("a %i px window gives a %i px app column", (inner, column) => {
-    setWidth(inner);
+    [375, 375, 375],
+    [480, 480, 480],
+    [1280, 1280, 480],
+    // pinch-zoomed ×2: the column keeps its width
+    [375, 187.5, 375],
+  ])("a %i px window (%i px seen) gives a %i px app column", (layout, inner, column) => {
+    setWidth(layout, inner);
     expect(getSystemInfo().windowWidth).toBe(column);
     expect(rpxToPx(750)).toBe(column);
     expect(pxToRpx(column / 2)).toBe(375);
