@@ -1,6 +1,8 @@
 // Records as the mock back end sends and keeps them. The app's own API types live in src/api/;
 // these are the mock's copies so it can run and be tested on its own.
 
+import type * as Mall from "../src/api/mall";
+
 export interface Envelope<T = unknown> {
   code: number;
   message: string;
@@ -96,25 +98,10 @@ export interface Notice {
   noticeStatus: 1 | 2;
 }
 
-export interface SectionGoods {
-  img: string;
-  spuId: number;
-  regionId: number;
-  name: string;
-  salePrice: number;
-  dollar: number;
-  attribute: string;
-  regionName: string;
-  contribution: number;
-  pv: number;
-}
+/** a section goods with every field the app reads filled */
+export type SectionGoods = Required<Mall.SectionGoods>;
 
-export interface CustomRegionSection {
-  id: number;
-  img: string;
-  styleType: 1 | 2;
-  goodsList: SectionGoods[];
-}
+export type CustomRegionSection = Required<Mall.CustomRegionSection> & { id: number; goodsList: SectionGoods[] };
 
 export interface AmountSourceType {
   name: string;
