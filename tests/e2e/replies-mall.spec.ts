@@ -132,6 +132,15 @@ const pages: Array<{ name: string; path: string; times?: number; open: (page: Pa
     },
   },
   {
+    name: "reviewed list",
+    path: "/goods/goodsComment/myComment",
+    open: async (page, mock) => {
+      await openAt(page, mock, reviewer.id, "pages/commentCenter/hasComment");
+      const c = frame(page, "pages/commentCenter/hasComment");
+      return { area: c, loaded: c.getByTestId("reviewed").first() };
+    },
+  },
+  {
     name: "cross-border zone",
     path: "/goods/customRegion/getList",
     open: async (page, mock) => {
