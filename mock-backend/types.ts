@@ -3,6 +3,8 @@
 import type * as Content from "../src/api/content";
 import type { CartItem } from "../src/api/order";
 
+import type * as Mall from "../src/api/mall";
+
 export interface Envelope<T = unknown> {
   code: number;
   message: string;
@@ -93,25 +95,10 @@ export type Notice = Content.NoticeDetail & {
   noticeStatus: 1 | 2;
 };
 
-export interface SectionGoods {
-  img: string;
-  spuId: number;
-  regionId: number;
-  name: string;
-  salePrice: number;
-  dollar: number;
-  attribute: string;
-  regionName: string;
-  contribution: number;
-  pv: number;
-}
+/** a section goods with every field the app reads filled */
+export type SectionGoods = Required<Mall.SectionGoods>;
 
-export interface CustomRegionSection {
-  id: number;
-  img: string;
-  styleType: 1 | 2;
-  goodsList: SectionGoods[];
-}
+export type CustomRegionSection = Required<Mall.CustomRegionSection> & { id: number; goodsList: SectionGoods[] };
 
 export interface AmountSourceType {
   name: string;

@@ -1,127 +1,122 @@
-import { request, type PageRequest, type PageResult } from "@/utils/request";
-import { pageResult, recordList } from "@/utils/replyList";
+import * as v from "valibot";
+import { request, type PageRequest } from "@/utils/request";
 import { queryPath } from "@/utils/query";
 import { storedUserId } from "@/domain/zone";
-
-type Amount = number | string;
+import { bool, call, callList, callPage, list, num, numOr, record, reqNum, splitText, text, type Out, type PagedReply } from "./schema";
 
 /** one goods of a home or cross-border section */
-export interface SectionGoods {
+export const SectionGoodsSchema = record({
   /** comma-separated picture addresses */
-  img: string;
-  spuId: number;
-  regionId: number;
-  name: string;
-  salePrice: number | string;
+  img: splitText(),
+  spuId: reqNum(),
+  regionId: reqNum(),
+  name: text(),
+  salePrice: num(),
   /** US-dollar part; 0 or absent when none */
-  dollar?: number | string | null;
-  attribute?: string;
-  regionName?: string;
-  contribution?: number | string;
-  pv?: number | string;
-  /** set by the page: the first picture, sized for lists */
-  imgBanner?: string;
-}
+  dollar: num(),
+  /** tags joined by "，" */
+  attribute: splitText(),
+  regionName: text(),
+  contribution: num(),
+  pv: num(),
+});
+export type SectionGoods = Out<typeof SectionGoodsSchema>;
 
-export interface CustomRegionSection {
-  img: string;
-  styleType: 1 | 2;
-  goodsList: SectionGoods[];
-}
+/** `styleType` 1 a row of two, 2 a single column; other values are not drawn */
+export const CustomRegionSectionSchema = record({
+  img: text(),
+  styleType: num(),
+  goodsList: list(SectionGoodsSchema),
+});
+export type CustomRegionSection = Out<typeof CustomRegionSectionSchema>;
 
 /** `id` empty for the home page's sections, 1 for the cross-border zone's */
-export async function fetchCustomRegionList(id: number | string = ""): Promise<CustomRegionSection[]> {
-  const data = await request<unknown>({ url: queryPath("/goods/customRegion/getList", { id }), method: "post" });
-  return recordList<CustomRegionSection>(data).map((s) => ({ ...s, goodsList: recordList<SectionGoods>(s.goodsList) }));
+export function fetchCustomRegionList(id: number | string = ""): Promise<CustomRegionSection[]> {
+  return callList(CustomRegionSectionSchema, { url: queryPath("/goods/customRegion/getList", { id }), method: "post" });
 }
 
 /** A home banner or pop-up advert. `skipType`: 1 goods, 2 address, 3 app page. */
-export interface HomeLink {
-  img: string;
-  skipType: number;
-  spuId?: number | null;
-  regionId?: number | null;
-  pageUrl?: string | null;
+export const HomeLinkSchema = record({
+  img: text(),
+  skipType: num(),
+  spuId: num(),
+  regionId: num(),
+  pageUrl: text(),
+});
+export type HomeLink = Out<typeof HomeLinkSchema>;
+
+export function fetchHomeBanners(): Promise<HomeLink[]> {
+  return callList(HomeLinkSchema, { url: "/system/homeImg/list", method: "post" });
 }
 
-export async function fetchHomeBanners(): Promise<HomeLink[]> {
-  return recordList<HomeLink>(await request<unknown>({ url: "/system/homeImg/list", method: "post" }));
-}
-
-export async function fetchPopAdverts(): Promise<HomeLink[]> {
-  const url = queryPath("/system/advertisementImg/listByUserClient", { functionType: "pop" });
-  return recordList<HomeLink>(await request<unknown>({ url, method: "post" }));
+export function fetchPopAdverts(): Promise<HomeLink[]> {
+  return callList(HomeLinkSchema, { url: queryPath("/system/advertisementImg/listByUserClient", { functionType: "pop" }), method: "post" });
 }
 
 /** One SKU. `id` marks the chosen chip; `skuId` names it to the cart and order calls. */
-export interface GoodsSku {
-  id: number;
-  skuId: number;
-  spec: string;
-  /** 0: sold out */
-  inventory: number;
-  salePrice: Amount;
-  dollar?: Amount | null;
-  pv?: Amount | null;
-  contribution?: Amount | null;
-  originPrice?: Amount | null;
-}
+export const GoodsSkuSchema = record({
+  id: reqNum(),
+  skuId: reqNum(),
+  spec: text(),
+  /** 0: sold out; missing counts as none left */
+  inventory: numOr(0),
+  salePrice: num(),
+  dollar: num(),
+  pv: num(),
+  contribution: num(),
+  originPrice: num(),
+});
+export type GoodsSku = Out<typeof GoodsSkuSchema>;
 
-/** A goods as a region lists it. */
-export interface RegionGoods {
-  /** the goods record in its region */
-  id: number;
-  spuId: number;
-  regionId: number;
-  name: string;
+/** the goods fields lists and the detail share */
+const goodsFields = {
+  spuId: reqNum(),
+  regionId: reqNum(),
+  name: text(),
   /** comma-separated picture addresses */
-  goodsBannerImg: string;
+  goodsBannerImg: splitText(),
   /** tags joined by "，" */
-  attribute?: string | null;
-  salePrice: Amount;
-  dollar?: Amount | null;
-  pv?: Amount | null;
-  contribution?: Amount | null;
+  attribute: splitText(),
+  salePrice: num(),
+  dollar: num(),
+  pv: num(),
+  contribution: num(),
   /** the price before discount, shown struck beside search hits */
-  originPrice?: Amount | null;
+  originPrice: num(),
   /** 1 on sale */
-  goodsStatus: number;
-  ifCrossBorder?: boolean;
-  skuList: GoodsSku[];
-}
+  goodsStatus: num(),
+  ifCrossBorder: bool(),
+  skuList: list(GoodsSkuSchema),
+};
 
-export interface RegionGoodsDetail {
-  spuId: number;
-  regionId: number;
-  name: string;
-  goodsBannerImg: string;
-  goodsVideo?: string | null;
+/** A goods as a region lists it; `id` is the goods record in its region. */
+export const RegionGoodsSchema = record({ id: reqNum(), ...goodsFields });
+export type RegionGoods = Out<typeof RegionGoodsSchema>;
+
+/** The detail carries the goods fields of its first SKU as lists send them. */
+export const RegionGoodsDetailSchema = record({
+  ...goodsFields,
+  goodsVideo: text(),
   /** HTML: shown through the rich-text control only */
-  goodsDetail?: string | null;
-  ifCrossBorder?: boolean;
-  skuList: GoodsSku[];
-  /** the goods fields of its first SKU, as lists send them */
-  attribute?: string | null;
-  salePrice?: Amount;
-  dollar?: Amount | null;
-  pv?: Amount | null;
-  contribution?: Amount | null;
-  goodsStatus?: number;
-}
+  goodsDetail: text(),
+});
+export type RegionGoodsDetail = Out<typeof RegionGoodsDetailSchema>;
 
-export interface RegionSubCategory {
-  id: number;
-  name: string;
-  level: number;
-  parentId: number;
-}
+export const RegionSubCategorySchema = record({
+  id: reqNum(),
+  name: text(),
+  level: num(),
+  parentId: num(),
+});
+export type RegionSubCategory = Out<typeof RegionSubCategorySchema>;
 
-export interface RegionCategory {
-  id: number;
-  name: string;
-  iconUrl?: string | null;
-  child: RegionSubCategory[];
-}
+export const RegionCategorySchema = record({
+  id: reqNum(),
+  name: text(),
+  iconUrl: text(),
+  child: list(RegionSubCategorySchema),
+});
+export type RegionCategory = Out<typeof RegionCategorySchema>;
 
 export interface RegionGoodsQuery {
   /** null searches every region */
@@ -133,22 +128,17 @@ export interface RegionGoodsQuery {
   regionSpuStatus: number;
 }
 
-export async function fetchRegionCategories(regionId: number): Promise<RegionCategory[]> {
-  const data = await request<unknown>({ url: queryPath("/goods/region/goodsRegionCategory", { regionId }), method: "post" });
-  return recordList<RegionCategory>(data).map((c) => ({ ...c, child: recordList<RegionSubCategory>(c.child) }));
+export function fetchRegionCategories(regionId: number): Promise<RegionCategory[]> {
+  return callList(RegionCategorySchema, { url: queryPath("/goods/region/goodsRegionCategory", { regionId }), method: "post" });
 }
 
-export async function fetchRegionGoodsList(page: PageRequest<RegionGoodsQuery>): Promise<PageResult<RegionGoods>> {
-  const data = await request<unknown>({ url: "/goods/region/goodsRegionSpuList", method: "post", data: page });
-  const result = pageResult<RegionGoods>(data, page.pageSize);
-  return { ...result, list: result.list.map((g) => ({ ...g, skuList: recordList<GoodsSku>(g.skuList) })) };
+export function fetchRegionGoodsList(page: PageRequest<RegionGoodsQuery>): Promise<PagedReply<RegionGoods>> {
+  return callPage(RegionGoodsSchema, { url: "/goods/region/goodsRegionSpuList", method: "post", data: page }, page.pageSize);
 }
 
 /** Also the check that a goods can still be opened or ordered: a gone or off-sale goods is refused. */
-export async function fetchRegionGoodsDetail(regionId: number, spuId: number): Promise<RegionGoodsDetail> {
-  const url = queryPath("/goods/region/goodsRegionSpuDetail", { regionId, spuId });
-  const detail = await request<RegionGoodsDetail | null>({ url, method: "post" });
-  return detail && typeof detail === "object" ? { ...detail, skuList: recordList<GoodsSku>(detail.skuList) } : detail!;
+export function fetchRegionGoodsDetail(regionId: number, spuId: number): Promise<RegionGoodsDetail> {
+  return call(RegionGoodsDetailSchema, { url: queryPath("/goods/region/goodsRegionSpuDetail", { regionId, spuId }), method: "post" });
 }
 
 /** Succeeds when the member may buy; `regionSpuId` empty asks about the region as a whole. */
@@ -164,27 +154,30 @@ export function checkCanBuy(params: { regionId: number; userId: number; regionSp
   });
 }
 
-/** one review of a goods */
-export interface GoodsComment {
-  id: number;
-  userAvatar?: string | null;
-  userName?: string | null;
+/** the review fields a goods' reviews and the member's own share */
+const commentFields = {
+  userAvatar: text(),
+  userName: text(),
   /** stars 1-5; 0 or absent shows none */
-  commentLevel?: number | null;
+  commentLevel: num(),
   /** the bought SKU's attributes (size, flavour…) as one text */
-  spec?: string | null;
-  commentContent?: string | null;
+  spec: text(),
+  commentContent: text(),
   /** picture and video addresses joined by ",", or empty */
-  commentImg?: string | null;
-  replyContent?: string | null;
-  commentTime?: string | null;
-  forwardNum?: number | null;
-  likesNum?: number | null;
-  likesFlag?: boolean | null;
+  commentImg: splitText(),
+  replyContent: text(),
+  commentTime: text(),
+  forwardNum: num(),
+  likesNum: num(),
+  likesFlag: bool(),
   /** the goods' pictures (joined by ",") and name */
-  goodsBannerImg?: string | null;
-  name?: string | null;
-}
+  goodsBannerImg: splitText(),
+  name: text(),
+};
+
+/** one review of a goods */
+export const GoodsCommentSchema = record({ id: reqNum(), ...commentFields });
+export type GoodsComment = Out<typeof GoodsCommentSchema>;
 
 export interface GoodsCommentQuery {
   spuId: number | string;
@@ -192,41 +185,28 @@ export interface GoodsCommentQuery {
   selectedFlag?: 1;
 }
 
-export async function fetchGoodsComments(page: PageRequest<GoodsCommentQuery>): Promise<PageResult<GoodsComment>> {
-  const data = await request<unknown>({ url: "/goods/goodsComment/getGoodsComment", method: "post", data: page });
-  return pageResult<GoodsComment>(data, page.pageSize);
+export function fetchGoodsComments(page: PageRequest<GoodsCommentQuery>): Promise<PagedReply<GoodsComment>> {
+  return callPage(GoodsCommentSchema, { url: "/goods/goodsComment/getGoodsComment", method: "post", data: page }, page.pageSize);
 }
-
-/** a review as the share card reads it, with the sharer's invitation code */
-export type CommentShareInfo = (GoodsComment | MyComment) & { inviteCode?: string | null };
 
 /** one of the member's order lines waiting for a review, or one of the member's reviews */
-export interface MyComment {
+export const MyCommentSchema = record({
   /** the pending order line (sent as `id` when its review is written) */
-  id: number;
+  id: reqNum(),
+  ...commentFields,
   /** the review, once written (follow-ups, likes, forwards) */
-  commentId?: number | null;
-  spuId: number;
+  commentId: num(),
+  spuId: reqNum(),
   /** the goods' region (spelled so by the back end) */
-  reginId: number;
-  goodsBannerImg?: string | null;
-  name?: string | null;
-  spec?: string | null;
-  commentLevel?: number | null;
-  commentContent?: string | null;
-  commentImg?: string | null;
-  commentTime?: string | null;
-  replyContent?: string | null;
-  likesNum?: number | null;
-  likesFlag?: boolean | number | null;
-  forwardNum?: number | null;
-  /** truthy while a follow-up may be written */
-  addCommentFlag?: boolean | number | null;
-  /** added by the reviewed list for sharing */
-  userAvatar?: string | null;
-  userName?: string | null;
-  inviteCode?: string | null;
-}
+  reginId: reqNum(),
+  /** true while a follow-up may be written */
+  addCommentFlag: bool(),
+  inviteCode: text(),
+});
+export type MyComment = Out<typeof MyCommentSchema>;
+
+/** a review as the share card reads it, with the sharer's invitation code */
+export type CommentShareInfo = (GoodsComment | MyComment) & { inviteCode?: string };
 
 /** a review or a follow-up; the one-tap rating sends `id` and `commentLevel` alone */
 export interface CommentSubmission {
@@ -242,25 +222,31 @@ export interface MyCommentQuery {
   goodsSelectText?: string;
 }
 
-export function submitGoodsComment(body: CommentSubmission) {
-  return request<{ givePoints?: number | null } | null>({ url: "/goods/goodsComment/comment", method: "post", data: body });
+/** the review is written whatever the answer says; a reply without points awards none */
+const CommentRewardSchema = v.fallback(record({ givePoints: numOr(0) }), { givePoints: 0 });
+export type CommentReward = Out<typeof CommentRewardSchema>;
+
+export function submitGoodsComment(body: CommentSubmission): Promise<CommentReward> {
+  return call(CommentRewardSchema, { url: "/goods/goodsComment/comment", method: "post", data: body });
 }
 
 export function submitFollowUpComment(body: CommentSubmission) {
   return request<unknown>({ url: "/goods/goodsComment/addComment", method: "post", data: body });
 }
 
+/** a count the back end answers after it counted; an unreadable one shows as 0 */
+const CountSchema = numOr(0);
+
 /** yields the review's new like count */
-export function addCommentLike(id: number) {
-  return request<number>({ url: queryPath("/goods/goodsComment/addLikesNum", { id, userId: storedUserId() }), method: "post" });
+export function addCommentLike(id: number): Promise<number> {
+  return call(CountSchema, { url: queryPath("/goods/goodsComment/addLikesNum", { id, userId: storedUserId() }), method: "post" });
 }
 
 /** yields the review's new share count */
-export function addCommentForward(id: number) {
-  return request<number>({ url: queryPath("/goods/goodsComment/addForwardNum", { id }), method: "post" });
+export function addCommentForward(id: number): Promise<number> {
+  return call(CountSchema, { url: queryPath("/goods/goodsComment/addForwardNum", { id }), method: "post" });
 }
 
-export async function fetchMyComments(page: PageRequest<MyCommentQuery>): Promise<PageResult<MyComment>> {
-  const data = await request<unknown>({ url: "/goods/goodsComment/myComment", method: "post", data: page });
-  return pageResult<MyComment>(data, page.pageSize);
+export function fetchMyComments(page: PageRequest<MyCommentQuery>): Promise<PagedReply<MyComment>> {
+  return callPage(MyCommentSchema, { url: "/goods/goodsComment/myComment", method: "post", data: page }, page.pageSize);
 }

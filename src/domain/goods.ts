@@ -24,7 +24,7 @@ function isZero(a: Amount): boolean {
 
 /** A goods price as two parts: the main price and the extra after "+" ("" when none). */
 export function goodsPrice(
-  goods: { regionId?: number | null; salePrice: Amount; dollar?: Amount; pv?: Amount },
+  goods: { regionId?: number | null; salePrice?: Amount; dollar?: Amount; pv?: Amount },
   opts: { yuan?: "¥" | "￥"; points?: boolean } = {},
 ): { main: string; extra: string } {
   const yuan = opts.yuan ?? "¥";

@@ -21,7 +21,8 @@ export type DeclaredMember = Partial<UserRecord> & { id?: number | string };
 export type LocalCartSku = GoodsSku & { num: number };
 
 /** The goods record an entry copies: a `RegionGoods` on the zone page, the detail record on the product page. */
-export type LocalCartGoods = Pick<RegionGoods, "spuId" | "regionId" | "name"> & Partial<Omit<RegionGoods, "spuId" | "regionId" | "name">>;
+export type LocalCartGoods = Pick<RegionGoods, "spuId" | "regionId" | "name"> &
+  Partial<Pick<RegionGoods, "id" | "goodsBannerImg" | "attribute" | "salePrice" | "dollar" | "pv" | "contribution" | "goodsStatus" | "ifCrossBorder" | "skuList">>;
 
 /** One goods with one SKU in a phone-kept list: a copy of the goods record plus the chosen SKU. */
 export type LocalCartEntry = LocalCartGoods & { mainBannerImg: string; skuInfo: LocalCartSku };

@@ -138,7 +138,7 @@ export function prodUrl(spuId: number | string | null | undefined, regionId: num
 
 /** The goods rule on `regionId`, then the product page. */
 export async function openGoods(goods: { spuId?: number | null; regionId?: number | null }, member: MemberView): Promise<boolean> {
-  const refusal = zoneRefusal("goods", Number(goods.regionId), member);
+  const refusal = zoneRefusal("goods", goods.regionId ?? NaN, member);
   if (refusal) {
     toast(refusal);
     return false;
@@ -172,8 +172,8 @@ export function zoneOfLink(pageUrl: string): number | null {
 }
 
 export function homeLinkAction(link: HomeLink, source: "banner" | "advert"): HomeLinkAction {
-  const pageUrl = typeof link.pageUrl === "string" ? link.pageUrl : "";
-  switch (Number(link.skipType)) {
+  const pageUrl = link.pageUrl;
+  switch (link.skipType) {
     case 1:
       return { kind: "goods", spuId: link.spuId ?? null, regionId: link.regionId ?? null };
     case 2: {

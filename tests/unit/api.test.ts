@@ -6,7 +6,6 @@ vi.mock("@/utils/request", () => req);
 import * as user from "@/api/user";
 import * as order from "@/api/order";
 import * as member from "@/api/member";
-import * as mall from "@/api/mall";
 
 const limitLine = { skuId: 301, regionId: 2, num: 2, goodsType: 1, name: "有机红枣礼盒" };
 
@@ -71,9 +70,6 @@ describe("shared back-end calls", () => {
         data: { limitBuyGoodsList: [limitLine], targetUpgradeId: 3, toUserId: 100023 },
       },
     ],
-    ["fetchCustomRegionList home", () => mall.fetchCustomRegionList(""), { url: "/goods/customRegion/getList?id=", method: "post" }],
-    ["fetchCustomRegionList default", () => mall.fetchCustomRegionList(), { url: "/goods/customRegion/getList?id=", method: "post" }],
-    ["fetchCustomRegionList cross-border", () => mall.fetchCustomRegionList(1), { url: "/goods/customRegion/getList?id=1", method: "post" }],
     ["fetchAmountSourceTypes", () => member.fetchAmountSourceTypes(4), { url: "/member/amountDetail/getSourceType?type=4", method: "post" }],
     [
       "fetchAmountDetailPage",
@@ -112,28 +108,8 @@ describe("list data in replies", () => {
   const page = (list: unknown, total: unknown = 30) => ({ list, total });
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    ["a list that is text", () => mall.fetchHomeBanners(), "oops", []],
     ["a list that is a record", () => user.fetchConsigneeList({ userId: 17 }), { id: 1 }, []],
     ["no data at all", () => order.checkLimitBuy({ limitBuyGoodsList: [limitLine] }), null, []],
-    ["null, text, number and list entries dropped", () => mall.fetchPopAdverts(), [null, "x", 3, [1], { img: "/a.png" }], [{ img: "/a.png" }]],
-    [
-      "categories as a string, and a category whose child list is broken",
-      () => mall.fetchRegionCategories(2),
-      [{ id: 1, name: "茶酒", child: "x" }, "茶酒", { id: 2, name: "日用", child: [null, { id: 21, name: "床品" }] }],
-      [{ id: 1, name: "茶酒", child: [] }, { id: 2, name: "日用", child: [{ id: 21, name: "床品" }] }],
-    ],
-    [
-      "sections with broken goods lists",
-      () => mall.fetchCustomRegionList(""),
-      [{ img: "/s.png", styleType: 1, goodsList: null }, null, { img: "/t.png", styleType: 2, goodsList: [null, { spuId: 3 }] }],
-      [{ img: "/s.png", styleType: 1, goodsList: [] }, { img: "/t.png", styleType: 2, goodsList: [{ spuId: 3 }] }],
-    ],
-    [
-      "region goods with a broken SKU list",
-      () => mall.fetchRegionGoodsList({ pageNum: 1, pageSize: 2, query: { regionId: 2, categoryId: "", selectText: "", regionSpuStatus: 1 } }),
-      page([{ spuId: 1, skuList: [null, { skuId: 5 }] }, { spuId: 2 }, { spuId: 3 }], 3),
-      page([{ spuId: 1, skuList: [{ skuId: 5 }] }, { spuId: 2, skuList: [] }], 3),
-    ],
     [
       "a check-in month whose days hold null",
       () => member.fetchCheckMonthList("2026-05"),

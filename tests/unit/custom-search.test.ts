@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
-import type { CustomRegionSection, SectionGoods } from "@/api/mall";
+import * as v from "valibot";
+import { CustomRegionSectionSchema, RegionGoodsSchema, SectionGoodsSchema, type CustomRegionSection, type SectionGoods } from "@/api/mall";
 import { settings } from "@/settings";
 import { customZoneView } from "@/pages/custom/customGoods";
 import { searchQuery, searchRegion, toSearchHit } from "@/pages/searchPage/searchGoods";
 import { createMockApp } from "../../mock-backend/app";
 
 const S = settings.imageResizeSuffix;
-const goods = (spuId: number, attribute: string, img = `/p/${spuId}-1.png,/p/${spuId}-2.png`): SectionGoods => ({
+const goods = (spuId: number, attribute: string, img = `/p/${spuId}-1.png,/p/${spuId}-2.png`): SectionGoods => v.parse(SectionGoodsSchema, {
   img, spuId, regionId: 2, name: `商品${spuId}`, salePrice: 10, attribute,
 });
-const section = (img: string, goodsList: SectionGoods[]): CustomRegionSection => ({ img, styleType: 2, goodsList });
+const section = (img: string, goodsList: SectionGoods[]): CustomRegionSection => v.parse(CustomRegionSectionSchema, { img, styleType: 2, goodsList });
 
 describe("cross-border list", () => {
   it.each<[string, CustomRegionSection[], string, number[]]>([
@@ -46,7 +47,7 @@ describe("goods search", () => {
   });
 
   it("a hit shows its first picture as it comes", () => {
-    const hit = toSearchHit({ id: 1, spuId: 3, regionId: 2, name: "x", goodsBannerImg: "/a.png,/b.png", salePrice: 1, goodsStatus: 1, skuList: [] });
+    const hit = toSearchHit(v.parse(RegionGoodsSchema, { id: 1, spuId: 3, regionId: 2, name: "x", goodsBannerImg: "/a.png,/b.png", salePrice: 1, goodsStatus: 1, skuList: [] }));
     expect(hit.mainImg).toBe("/a.png");
   });
 });

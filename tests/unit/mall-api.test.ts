@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const req = vi.hoisted(() => ({ request: vi.fn() }));
-vi.mock("@/utils/request", () => req);
+vi.mock("@/utils/request", async (load) => ({ ...(await load<object>()), request: req.request }));
 
 import * as mall from "@/api/mall";
 
@@ -9,6 +9,9 @@ beforeEach(() => req.request.mockReset());
 
 describe("goods-region and home calls", () => {
   it.each<[string, () => Promise<unknown>, { url: string; method: string; data?: unknown }]>([
+    ["fetchCustomRegionList home", () => mall.fetchCustomRegionList(""), { url: "/goods/customRegion/getList?id=", method: "post" }],
+    ["fetchCustomRegionList default", () => mall.fetchCustomRegionList(), { url: "/goods/customRegion/getList?id=", method: "post" }],
+    ["fetchCustomRegionList cross-border", () => mall.fetchCustomRegionList(1), { url: "/goods/customRegion/getList?id=1", method: "post" }],
     ["fetchHomeBanners", () => mall.fetchHomeBanners(), { url: "/system/homeImg/list", method: "post" }],
     ["fetchPopAdverts", () => mall.fetchPopAdverts(), { url: "/system/advertisementImg/listByUserClient?functionType=pop", method: "post" }],
     ["fetchRegionCategories", () => mall.fetchRegionCategories(9), { url: "/goods/region/goodsRegionCategory?regionId=9", method: "post" }],
@@ -33,8 +36,10 @@ describe("goods-region and home calls", () => {
       { url: "/member/settlement/ifBuy?regionId=15&userId=0&ifGifRegion=false&regionSpuId=", method: "post" },
     ],
   ])("%s", async (_, call, options) => {
-    req.request.mockResolvedValueOnce(null);
+    // an answer every one of these reads
+    req.request.mockImplementationOnce(async ({ url }: { url: string }) =>
+      url.includes("Detail") ? { spuId: 1, regionId: 2 } : url.includes("SpuList") ? { list: [] } : []);
     await call();
-    expect(req.request).toHaveBeenCalledWith(options);
+    expect(req.request.mock.calls[0]![0]).toStrictEqual(options);
   });
 });

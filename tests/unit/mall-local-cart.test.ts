@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { GoodsSku, RegionGoods } from "@/api/mall";
+import * as v from "valibot";
+import { RegionGoodsSchema, type GoodsSku, type RegionGoods } from "@/api/mall";
 import {
   addDestination, insertOrderGoodsOf, mergeLocalCart, readDeclaredMember, readLocalCart, useLocalCarts,
 } from "@/domain/localCart";
@@ -7,11 +8,11 @@ import {
 const sku = (id: number, skuId: number, spec: string, inventory = 10): GoodsSku =>
   ({ id, skuId, spec, inventory, salePrice: 599, dollar: 0, pv: 300, contribution: 240, originPrice: 748.75 });
 
-const goods: RegionGoods = {
+const goods: RegionGoods = v.parse(RegionGoodsSchema, {
   id: 7020, spuId: 3401, regionId: 14, name: "焕颜修护护肤套装", goodsBannerImg: "/a-1.png,/a-2.png", attribute: "升级优选",
   salePrice: 599, dollar: 0, pv: 300, contribution: 240, goodsStatus: 1,
   skuList: [sku(9001, 340101, "水乳两件套"), sku(9002, 340102, "水乳精华三件套")],
-};
+});
 
 beforeEach(() => localStorage.clear());
 

@@ -6,13 +6,14 @@ vi.mock("@/platform/feedback", () => fb);
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}), switchTab: vi.fn(), back: vi.fn(), replace: vi.fn(), reLaunch: vi.fn() }));
 vi.mock("@/utils/hooks/useRouter", () => ({ useRouter: () => nav }));
 const mall = vi.hoisted(() => ({ checkCanBuy: vi.fn(), fetchRegionGoodsDetail: vi.fn() }));
-vi.mock("@/api/mall", () => mall);
+vi.mock("@/api/mall", async (load) => ({ ...(await load<object>()), ...mall }));
 const order = vi.hoisted(() => ({ checkLimitBuy: vi.fn(), updateCartItemNum: vi.fn() }));
 vi.mock("@/api/order", () => order);
 const req = vi.hoisted(() => ({ showRequestError: vi.fn(), request: vi.fn() }));
 vi.mock("@/utils/request", () => req);
 
-import type { GoodsSku, RegionGoods } from "@/api/mall";
+import * as v from "valibot";
+import { RegionGoodsSchema, type GoodsSku } from "@/api/mall";
 import { useLocalCarts, type LocalCartKey } from "@/domain/localCart";
 import { useUser } from "@/store/useUser";
 import { usePurchase } from "@/pages/special/usePurchase";
@@ -22,10 +23,10 @@ const sku = (id: number, skuId: number, inventory = 20): GoodsSku =>
   ({ id, skuId, spec: `规格${skuId}`, inventory, salePrice: 100, dollar: 0, pv: 50, contribution: 30, originPrice: 125 });
 
 const goodsOf = (regionId: number, skus = [sku(1, 11), sku(2, 12), sku(3, 13, 0)]) =>
-  toZoneGoods({
+  toZoneGoods(v.parse(RegionGoodsSchema, {
     id: 7000 + regionId, spuId: 3000 + regionId, regionId, name: `商品${regionId}`, goodsBannerImg: "/p1.png,/p2.png",
     attribute: "", salePrice: 100, dollar: 0, pv: 50, contribution: 30, goodsStatus: 1, skuList: skus,
-  } satisfies RegionGoods);
+  }));
 
 const zoneRegion: Record<number, number> = { 0: 10, 1: 12, 2: 1, 3: 2, 4: 3, 5: 9, 14: 14, 16: 16, 17: 17, 18: 18 };
 

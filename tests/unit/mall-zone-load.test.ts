@@ -6,7 +6,7 @@ const mall = vi.hoisted(() => ({ checkCanBuy: vi.fn(), fetchRegionCategories: vi
 vi.mock("@/api/mall", () => mall);
 const user = vi.hoisted(() => ({ fetchUserStatistic: vi.fn() }));
 vi.mock("@/api/user", () => user);
-const req = vi.hoisted(() => ({ showRequestError: vi.fn() }));
+const req = vi.hoisted(() => ({ showRequestError: vi.fn(), isRequestFailure: (e: unknown) => typeof e === "object" && e !== null && "message" in e }));
 vi.mock("@/utils/request", () => req);
 
 import { useZone } from "@/pages/special/useZone";
@@ -126,9 +126,11 @@ describe("loading a zone", () => {
     await settle();
     expect(req.showRequestError).toHaveBeenCalledWith({ message: "网络错误" });
     expect(mall.fetchRegionGoodsList).not.toHaveBeenCalled();
+    expect(z.failure.value).toBe("网络错误");
     z.tapGiftTab(1);
     await settle();
     expect(listQuery().map((q) => q.regionId)).toEqual([13]);
+    expect(z.failure.value).toBe("");
   });
 
   it.each([
@@ -184,11 +186,41 @@ describe("loading a zone", () => {
     expect(listQuery().map((q) => q.regionId)).toEqual([3]);
   });
 
-  it("a failed goods load shows its message and leaves the list empty", async () => {
+  it("a failed goods load shows its message, is not \"none\", and retry asks for the same goods", async () => {
     mall.fetchRegionGoodsList.mockRejectedValueOnce({ message: "网络错误" });
     const z = zoneAt(16);
     await settle();
     expect(req.showRequestError).toHaveBeenCalledWith({ message: "网络错误" });
     expect(z.goods.value).toEqual([]);
+    expect(z.failure.value).toBe("网络错误");
+    expect(z.goodsLoaded.value).toBe(false);
+    z.retry();
+    await settle();
+    expect(listQuery()).toEqual([listQuery()[0], listQuery()[0]]);
+    expect(z.failure.value).toBe("");
+    expect(z.goodsLoaded.value).toBe(true);
+    expect(z.goods.value).toHaveLength(1);
+  });
+
+  it("failed categories: retry asks for the categories again, then lists the first", async () => {
+    mall.fetchRegionCategories.mockRejectedValueOnce({ message: "分类服务繁忙" });
+    const z = zoneAt(3);
+    await settle();
+    expect(z.failure.value).toBe("分类服务繁忙");
+    expect(mall.fetchRegionGoodsList).not.toHaveBeenCalled();
+    z.retry();
+    await settle();
+    expect(mall.fetchRegionCategories).toHaveBeenCalledTimes(2);
+    expect(listQuery().map((q) => q.categoryId)).toEqual([201]);
+    expect(z.failure.value).toBe("");
+    expect(z.goods.value).toHaveLength(1);
+  });
+
+  it("a zone without categories says it has none", async () => {
+    mall.fetchRegionCategories.mockResolvedValueOnce([]);
+    const z = zoneAt(3);
+    await settle();
+    expect(z.goodsLoaded.value).toBe(true);
+    expect(z.failure.value).toBe("");
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mount } from "@vue/test-utils";
 import { nextTick } from "vue";
+import * as v from "valibot";
+import { GoodsCommentSchema, type CommentShareInfo } from "@/api/mall";
 
 // pictures answer when the test says so; the code is drawn at once
 const answers = new Map<string, (v: string) => void>();
@@ -23,7 +25,7 @@ const flush = async () => {
   await nextTick();
 };
 
-const review = (avatar: string, media: string, goods = "") => ({ id: 1, userAvatar: avatar, userName: "林**", commentImg: media, goodsBannerImg: goods, inviteCode: "X" });
+const review = (avatar: string, media: string, goods = ""): CommentShareInfo => v.parse(GoodsCommentSchema, { id: 1, userAvatar: avatar, userName: "林**", commentImg: media, goodsBannerImg: goods, inviteCode: "X" });
 
 describe("review share card", () => {
   it("a newer review drops the pictures of the one it replaced, even when they answer late", async () => {

@@ -5,7 +5,7 @@ import {
   chooseTarget, footerHandOff, footerTotals, missingPv, neededPv, upgradeSettleAllowed,
 } from "@/pages/special/components/useZoneFooter";
 
-const entry = (skuId: number, pv: number | string, num: number, salePrice: number | string = 10, dollar: number | string = 0): LocalCartEntry => ({
+const entry = (skuId: number, pv: number, num: number, salePrice = 10, dollar = 0): LocalCartEntry => ({
   spuId: 1, regionId: 14, name: "商品", mainBannerImg: "",
   skuInfo: { id: skuId, skuId, spec: "规格", inventory: 9, salePrice, pv, dollar, num },
 });

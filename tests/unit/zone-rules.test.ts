@@ -20,6 +20,8 @@ import {
   NO_PERMISSION, NOT_FORMAL_MEMBER, classifyZoneEntries, enterZone, homeLinkAction, homeZoneEntries, openHomeLink,
   switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView,
 } from "@/domain/zone";
+import * as v from "valibot";
+import { HomeLinkSchema, RegionGoodsSchema } from "@/api/mall";
 import { goodsPrice, goodsValue, listPicture } from "@/domain/goods";
 import { toZoneGoods } from "@/pages/special/zoneGoods";
 import { isAppRoute } from "@/utils/safeUrl";
@@ -193,15 +195,15 @@ describe("banner and advert links", () => {
     ["advert outside address as page", { skipType: 3, pageUrl: "https://evil.example.com/pages/x" }, "advert", { kind: "none" }],
     ["other link type", { skipType: 0, pageUrl: "/pages/integral/index" }, "advert", { kind: "none" }],
   ] as const)("%s", (_, link, source, action) => {
-    expect(homeLinkAction({ img: "x.png", ...link }, source)).toEqual(action);
+    expect(homeLinkAction(v.parse(HomeLinkSchema, { img: "x.png", ...link }), source)).toEqual(action);
   });
 
   it("a goods link applies the goods rule before opening the product page", async () => {
-    await openHomeLink({ img: "", skipType: 1, spuId: 3004, regionId: 1 }, "banner", type3Level);
+    await openHomeLink(v.parse(HomeLinkSchema, { img: "", skipType: 1, spuId: 3004, regionId: 1 }), "banner", type3Level);
     expect(fb.toast).toHaveBeenCalledWith(NO_PERMISSION);
     expect(nav.push).not.toHaveBeenCalled();
 
-    await openHomeLink({ img: "", skipType: 1, spuId: 3004, regionId: 1 }, "banner", type1);
+    await openHomeLink(v.parse(HomeLinkSchema, { img: "", skipType: 1, spuId: 3004, regionId: 1 }), "banner", type1);
     expect(nav.push).toHaveBeenCalledWith({ url: "/pages/prod/prod?prodid=3004&regionId=1" });
   });
 
@@ -261,10 +263,10 @@ describe("list pictures", () => {
   });
 
   it("a zone goods lists its first picture resized and splits its tags", () => {
-    const g = toZoneGoods({
+    const g = toZoneGoods(v.parse(RegionGoodsSchema, {
       id: 1, spuId: 2, regionId: 3, name: "n", goodsBannerImg: "/a.png,/b.png", attribute: "团购价，当季新米",
       salePrice: 1, goodsStatus: 1, skuList: [],
-    });
+    }));
     expect(g.mainBannerImg).toBe(`/a.png${SUFFIX}`);
     expect(g.attributeList).toEqual(["团购价", "当季新米"]);
   });

@@ -43,7 +43,7 @@ export function usePurchase(ctx: PurchaseContext) {
   const busy = useBusy();
 
   const zone = () => ctx.areaType() ?? -1;
-  const showAdd = computed(() => !!goods.value && !NO_CART_REGIONS.has(Number(goods.value.regionId)));
+  const showAdd = computed(() => !!goods.value && !NO_CART_REGIONS.has(goods.value.regionId));
   const showBuy = computed(() => {
     const region = ctx.regionId();
     return !(region === 14 || (region === 1 && ctx.declared()));
@@ -54,7 +54,7 @@ export function usePurchase(ctx: PurchaseContext) {
     goods.value = { ...g, mainBannerImg: firstPicture(g.goodsBannerImg) };
     sku.value = g.skuList[0] ?? null;
     state.quantity = 1;
-    if (GIFT_REGIONS.has(Number(g.regionId))) {
+    if (GIFT_REGIONS.has(g.regionId)) {
       void buyNow();
       return;
     }
@@ -83,7 +83,7 @@ export function usePurchase(ctx: PurchaseContext) {
   }
 
   function soldOut(t: NonNullable<ReturnType<typeof taken>>): boolean {
-    if (t.s && Number(t.s.inventory) !== 0) return false;
+    if (t.s && t.s.inventory !== 0) return false;
     t.close();
     toast("库存不足");
     return true;
@@ -139,7 +139,7 @@ export function usePurchase(ctx: PurchaseContext) {
       const area = zone();
       if (!NO_CHECK_ON_BUY.has(area) && !(await mayBuy(g, t.close))) return;
       const line: LimitBuyGoods = { skuId: s.skuId, regionId: g.regionId, num, goodsType: 1, name: g.name };
-      if (LIMITED_REGIONS.has(Number(g.regionId))) {
+      if (LIMITED_REGIONS.has(g.regionId)) {
         try {
           const rows = await checkLimitBuy({ limitBuyGoodsList: [line] });
           if (rows.length > 0) {

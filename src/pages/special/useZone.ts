@@ -2,7 +2,7 @@ import { ref, shallowRef } from "vue";
 import { checkCanBuy, fetchRegionCategories, fetchRegionGoodsList, type RegionCategory, type RegionGoods, type RegionSubCategory } from "@/api/mall";
 import { fetchUserStatistic } from "@/api/user";
 import { toast } from "@/platform/feedback";
-import { showRequestError } from "@/utils/request";
+import { isRequestFailure, showRequestError } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
 import { GIFT_TABS, GIFT_TABS_CHECKED, regionOfZone, storedUserId } from "@/domain/zone";
 import { toZoneGoods, type ZoneGoods } from "./zoneGoods";
@@ -24,6 +24,23 @@ export function useZone() {
   const gridOpen = ref(false);
   /** the category bar keeps its room until the categories answer */
   const categoriesPending = ref(false);
+  /** true once the goods of what is selected answered (so "none" can be told from "not yet") */
+  const goodsLoaded = ref(false);
+  /** the message of a failed load, shown where the goods would be; "" when none failed */
+  const failure = ref("");
+  let again: () => void = () => {};
+
+  function failed(e: unknown, retry: () => void): void {
+    showRequestError(e);
+    failure.value = isRequestFailure(e) && e.message ? e.message : "加载失败";
+    again = retry;
+  }
+
+  /** repeats the load that failed */
+  function retry(): void {
+    failure.value = "";
+    again();
+  }
 
   // The list always matches what is highlighted: a reply overtaken by a newer load is dropped.
   const goodsLoad = createLatest();
@@ -31,6 +48,8 @@ export function useZone() {
 
   async function loadGoods(categoryId: number | ""): Promise<void> {
     goods.value = [];
+    goodsLoaded.value = false;
+    failure.value = "";
     const region = regionId.value;
     const t = goodsLoad.begin();
     let list: RegionGoods[];
@@ -42,10 +61,12 @@ export function useZone() {
       });
       list = page.list;
     } catch (e) {
-      if (goodsLoad.isCurrent(t)) showRequestError(e);
+      if (goodsLoad.isCurrent(t)) failed(e, () => void loadGoods(categoryId));
       return;
     }
-    if (goodsLoad.isCurrent(t)) goods.value = list.map(toZoneGoods);
+    if (!goodsLoad.isCurrent(t)) return;
+    goods.value = list.map(toZoneGoods);
+    goodsLoaded.value = true;
   }
 
   function chooseTop(index: number): void {
@@ -71,6 +92,8 @@ export function useZone() {
     topIndex.value = 0;
     subId.value = null;
     goodsLoad.cancel();
+    goodsLoaded.value = false;
+    failure.value = "";
     const region = regionId.value!;
     const t = categoryLoad.begin();
     categoriesPending.value = true;
@@ -78,12 +101,17 @@ export function useZone() {
     try {
       list = await fetchRegionCategories(region);
     } catch (e) {
-      if (categoryLoad.isCurrent(t)) showRequestError(e);
+      if (categoryLoad.isCurrent(t)) failed(e, () => void loadCategories());
       return;
     } finally {
       if (categoryLoad.isCurrent(t)) categoriesPending.value = false;
     }
-    if (!categoryLoad.isCurrent(t) || list.length === 0) return;
+    if (!categoryLoad.isCurrent(t)) return;
+    // a zone without categories has nothing to list
+    if (list.length === 0) {
+      goodsLoaded.value = true;
+      return;
+    }
     // "全部" of a top category lists it by its own id
     categories.value = list.map((top, i) => ({
       ...top,
@@ -101,9 +129,9 @@ export function useZone() {
       firstOrder = Number((await fetchUserStatistic())?.firstOrder) || 0;
     } catch (e) {
       if (!goodsLoad.isCurrent(t)) return;
+      // zone 1 cannot tell which packs to show without the answer
+      if (area === 1) return failed(e, () => void firstOrderTest(1));
       showRequestError(e);
-      // zone 1 shows nothing until a gift tab is tapped
-      if (area === 1) return;
       void loadGoods("");
       return;
     }
@@ -123,6 +151,8 @@ export function useZone() {
     categories.value = [];
     subCategories.value = [];
     goods.value = [];
+    goodsLoaded.value = false;
+    failure.value = "";
     giftTab.value = 0;
     const area = areaType.value;
     regionId.value = regionOfZone(area);
@@ -145,8 +175,8 @@ export function useZone() {
   }
 
   return {
-    areaType, regionId, giftTab, categories, subCategories, topIndex, subId, goods, gridOpen, categoriesPending,
-    loadZone, loadGoods, chooseTop, chooseSub, tapGiftTab,
+    areaType, regionId, giftTab, categories, subCategories, topIndex, subId, goods, gridOpen, categoriesPending, goodsLoaded, failure,
+    loadZone, loadGoods, chooseTop, chooseSub, tapGiftTab, retry,
   };
 }
 

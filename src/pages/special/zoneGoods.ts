@@ -13,7 +13,6 @@ export type ZoneGoods = RegionGoods & { mainBannerImg: string; attributeList: st
 export function toZoneGoods(g: RegionGoods): ZoneGoods {
   return {
     ...g,
-    skuList: Array.isArray(g.skuList) ? g.skuList : [],
     mainBannerImg: listPicture(g.goodsBannerImg),
     attributeList: attributeTags(g.attribute),
   };

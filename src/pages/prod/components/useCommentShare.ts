@@ -3,9 +3,9 @@ import { addCommentForward, addCommentLike, type CommentShareInfo } from "@/api/
 import { showRequestError } from "@/utils/request";
 
 interface Counted {
-  likesNum?: number | null;
-  likesFlag?: boolean | number | null;
-  forwardNum?: number | null;
+  likesNum?: number;
+  likesFlag: boolean;
+  forwardNum?: number;
 }
 
 /**
@@ -32,7 +32,7 @@ export function useCommentShare(changed: () => void = () => undefined) {
     return once(`like:${id}`, async () => {
       try {
         const count = await addCommentLike(id);
-        target.likesNum = Number(count) || 0;
+        target.likesNum = count;
         target.likesFlag = true;
         changed();
       } catch (e) {
@@ -53,7 +53,7 @@ export function useCommentShare(changed: () => void = () => undefined) {
       share.shown = true;
       try {
         const count = await addCommentForward(id);
-        target.forwardNum = Number(count) || 0;
+        target.forwardNum = count;
         changed();
       } catch (e) {
         showRequestError(e);
