@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { MOCK_BASE } from "./base";
 import type { ActiveFault, Db } from "./db";
 import { envelope, refuse, tokenOf, type Ctx, type MockEnv } from "./envelope";
-import { redact, redactValue, REDACTED } from "./redact";
+import { mayHoldSecret, redact, redactValue, REDACTED } from "./redact";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -53,7 +53,7 @@ async function readBody(c: Ctx): Promise<ReadBody> {
     const value: unknown = JSON.parse(text);
     return { ...none, value, logged: redact(value), json };
   } catch {
-    const logged = /password|pwd|token|signature|secret/i.test(text) ? REDACTED : text.slice(0, 2000);
+    const logged = mayHoldSecret(text) ? REDACTED : text.slice(0, 2000);
     return { ...none, logged, bad: type.includes("json"), json };
   }
 }

@@ -562,15 +562,22 @@ describe("request log", () => {
     form.append("x-oss-security-token", "sts-secret");
     form.append("hasUuid", "true");
     await app.request("/system/file/upload", { method: "POST", body: form });
+    await call(app, "POST", "/user/user/editBankInfo?validateCode=654321", {
+      token, body: { bankCardNumber: "6222024301005678", identityNo: "11010519900101123X", orderAddressDto: { receiverIdentityNo: "11010519491231002X" }, validateCode: "123456", bankId: 104 },
+    });
 
-    const [signIn_, payment, stale, upload] = app.db.log;
+    const [signIn_, payment, stale, upload, account] = app.db.log;
     expect(signIn_!.body).toEqual({ phone: m.twinA.phone, id: m.twinA.id, password: REDACTED, accountName: "" });
     expect(payment!.body).toEqual({ orderViewId: "CV1", payPassword: REDACTED, nested: [{ loginPassword: REDACTED, confirmLoginPassword: "" }], clientType: 1 });
     expect(payment!.query).toEqual({ signature: REDACTED });
     expect(stale).toMatchObject({ headers: { token: REDACTED, authorizationToken: "" }, member: null });
     expect(upload!.body).toMatchObject({ fields: { "x-oss-security-token": REDACTED, hasUuid: "true" } });
+    expect(account!.body).toEqual({ bankCardNumber: REDACTED, identityNo: REDACTED, orderAddressDto: { receiverIdentityNo: REDACTED }, validateCode: REDACTED, bankId: 104 });
+    expect(account!.query).toEqual({ validateCode: REDACTED });
     const text = JSON.stringify(app.db.log);
-    for (const secret of [demo.loginPassword, demo.payPassword, token, "stale", "sts-secret", "abc"]) expect(text).not.toContain(secret);
+    for (const secret of [demo.loginPassword, demo.payPassword, token, "stale", "sts-secret", "abc", "6222024301005678", "1101051", "123456", "654321"]) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it("is read only through the test controls, which a mock serving a real back end's app leaves out", async () => {
