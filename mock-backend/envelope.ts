@@ -45,13 +45,25 @@ export function unauthorized(c: Ctx, message = "登录已过期，请重新登�
   return c.json(envelope(401, message, null), 401);
 }
 
+function tokenHeaders(c: Ctx): string[] {
+  return [c.req.header("AuthorizationToken"), c.req.header("token")].map((t) => (t ?? "").trim()).filter((t) => t !== "");
+}
+
+/** Two token headers that name different sessions: the call is nobody's. */
+export function tokensDisagree(c: Ctx): boolean {
+  const [a, b] = tokenHeaders(c);
+  return b !== undefined && a !== b;
+}
+
+/** The sign-in token of either header; "" without one or when the two disagree. */
 export function tokenOf(c: Ctx): string {
-  return (c.req.header("AuthorizationToken") || c.req.header("token") || "").trim();
+  return tokensDisagree(c) ? "" : (tokenHeaders(c)[0] ?? "");
 }
 
 /** A handler for calls that concern a member: the member comes from the token, else HTTP 401. */
 export function authed(db: Db, handler: (c: Ctx, me: StoredUser) => Response | Promise<Response>): Handler<MockEnv> {
   return (c) => {
+    if (tokensDisagree(c)) return unauthorized(c);
     const token = tokenOf(c);
     if (!token) return unauthorized(c, "请先登录");
     const me = db.memberByToken(token);

@@ -109,12 +109,28 @@ describe("envelope and sign-in rules", () => {
     if (status === 413) expect(await res.json()).toMatchObject({ code: 413, message: "请求内容过大" });
   });
 
-  it("takes the member from either sign-in header", async () => {
+  it("takes the member from either sign-in header; two headers must name the same session", async () => {
     const token = await signIn(app, m.type2.id);
-    for (const header of ["AuthorizationToken", "token"]) {
-      const res = await call(app, "POST", "/user/user/selectById", { body: { id: m.type2.id }, headers: { [header]: token } });
-      expect(res.json.data.id).toBe(m.type2.id);
+    const other = await signIn(app, m.type1.id);
+    const cases: [string, Record<string, string>, number][] = [
+      ["AuthorizationToken alone", { AuthorizationToken: token }, 200],
+      ["token alone", { token }, 200],
+      ["both, the same", { AuthorizationToken: token, token }, 200],
+      ["both, the other one empty", { AuthorizationToken: "", token }, 200],
+      ["two members' tokens", { AuthorizationToken: token, token: other }, 401],
+      ["the same the other way round", { AuthorizationToken: other, token }, 401],
+      ["a live token beside an unknown one", { AuthorizationToken: token, token: "no-such-token" }, 401],
+    ];
+    for (const [name, headers, status] of cases) {
+      const res = await call(app, "POST", "/user/user/selectById", { body: { id: m.type2.id }, headers });
+      expect([name, res.status], name).toEqual([name, status]);
+      if (status === 200) expect(res.json.data.id).toBe(m.type2.id);
+      else expect(res.json).toMatchObject({ code: 401, data: null });
     }
+    // calls open to visitors treat such a call as a visitor's, and the log names nobody
+    await call(app, "GET", "/user/login/logout", { headers: { AuthorizationToken: token, token: other } });
+    expect((await call(app, "POST", "/user/user/userStatistic", { token: other })).status).toBe(200);
+    expect(app.db.log.at(-2)).toMatchObject({ path: "/user/login/logout", member: null });
   });
 
   it("logout drops the token, and expire-token drops every token", async () => {
