@@ -3,8 +3,8 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Db } from "./db";
 import type { Envelope, PageResult, StoredUser } from "./types";
 
-/** `body` is the parsed request body, read once by the traffic middleware. */
-export type MockEnv = { Variables: { body: unknown } };
+/** `body` is the parsed request body, `form` a multipart one; both read once by the traffic middleware. */
+export type MockEnv = { Variables: { body: unknown; form: FormData | undefined } };
 export type Ctx = Context<MockEnv>;
 
 export const NOT_YOURS = "无权操作该账号";

@@ -99,12 +99,8 @@ function sizeRange(conditions: unknown): [number, number] | null {
 
 /** The object store's signed form upload: a refused one answers 403 with the reason. */
 async function storeUpload(c: Ctx, db: Db, s: StudioState): Promise<Response> {
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    return c.text("MalformedPOSTRequest", 400);
-  }
+  const form = c.get("form");
+  if (!form) return c.text("MalformedPOSTRequest", 400);
   const field = (k: string) => {
     const v = form.get(k);
     return typeof v === "string" ? v : "";

@@ -109,6 +109,54 @@ describe("envelope and sign-in rules", () => {
     if (status === 413) expect(await res.json()).toMatchObject({ code: 413, message: "请求内容过大" });
   });
 
+  /** A streamed body of `total` bytes in 1 MB chunks that counts how much the server pulled. */
+  function streamed(total: number) {
+    const chunk = new Uint8Array(MB).fill(0x61);
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        if (pulled >= total) return ctrl.close();
+        pulled += chunk.length;
+        ctrl.enqueue(chunk);
+      },
+    });
+    return { body, pulled: () => pulled };
+  }
+  const MB = 1024 * 1024;
+
+  it.each([
+    ["a multipart post to an ordinary call", "/goods/customRegion/getList?id=1", "multipart/form-data; boundary=x", 1],
+    ["a multipart post to the file upload", "/system/file/upload", "multipart/form-data; boundary=x", 20],
+    ["a multipart post to the object store", "/oss", "multipart/form-data; boundary=x", 20],
+    ["a JSON post", "/system/notice/pageList", "application/json", 1],
+    ["a plain-text post", "/system/notice/pageList", "text/plain", 1],
+    ["a post without a content type", "/system/notice/pageList", "", 1],
+    ["a test control", "/__test/reset", "application/json", 1],
+  ])("%s of 25 MB is refused with 413 before more than its limit is read", async (_, path, type, limitMb) => {
+    const sent = streamed(25 * MB);
+    const res = await app.request(path, {
+      method: "POST", headers: type ? { "Content-Type": type } : {}, body: sent.body, duplex: "half",
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 413, message: "请求内容过大" });
+    // the stream reads a chunk ahead of the reader
+    expect(sent.pulled()).toBeLessThanOrEqual((limitMb + 2) * MB);
+  });
+
+  it("refuses a declared length over the limit unread, and takes a file up to 20 MB", async () => {
+    const sent = streamed(25 * MB);
+    const res = await app.request(new Request("http://mock/system/file/upload", {
+      method: "POST", headers: { "Content-Type": "multipart/form-data; boundary=x", "Content-Length": String(25 * MB) }, body: sent.body, duplex: "half",
+    } as RequestInit));
+    expect(res.status).toBe(413);
+    expect(sent.pulled()).toBeLessThanOrEqual(MB);
+
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(20 * MB)], { type: "video/mp4" }), "clip.mp4");
+    const big = await app.request("/system/file/upload", { method: "POST", body: form });
+    expect((await big.json()).code).toBe(200);
+  });
+
   it("takes the member from either sign-in header; two headers must name the same session", async () => {
     const token = await signIn(app, m.type2.id);
     const other = await signIn(app, m.type1.id);
