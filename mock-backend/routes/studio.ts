@@ -18,6 +18,25 @@ const MAX_NAME = 50;
 const MAX_SCRIPT = 2500;
 const PAY_CODES = new Set([1, 3, 4]);
 const KEY_FORM = /^\d{13}_[0-9a-f]{12}\/_[^/]+$/;
+const VIDEO_TYPE = /^video\/[a-z0-9][a-z0-9.+-]*$/;
+/** types for a file the picker gave without one, by the key's extension */
+const VIDEO_BY_EXTENSION: Record<string, string> = { mp4: "video/mp4", m4v: "video/x-m4v", mov: "video/quicktime", webm: "video/webm", "3gp": "video/3gpp" };
+
+/**
+ * The video type an upload is kept under: the form's `Content-Type`, else the file's, else (a file
+ * sent untyped, which arrives as octet-stream) by its name; null for anything that is no video.
+ */
+function videoTypeOf(formType: string, fileType: string, key: string): string | null {
+  const given = (formType || fileType).trim().toLowerCase().split(";")[0]!.trim();
+  if (given && given !== "application/octet-stream") return VIDEO_TYPE.test(given) ? given : null;
+  return VIDEO_BY_EXTENSION[/\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? ""] ?? null;
+}
+
+/**
+ * Stored objects live on the app's own origin: whatever their bytes, they are never a page there.
+ * Players and pictures ignore both headers.
+ */
+const OBJECT_HEADERS = { "Content-Security-Policy": "sandbox", "Content-Disposition": "attachment" } as const;
 
 /** The same rights rule as the app's: type 1 after 10 own-zone purchases, type 2 from level 2 or with a start level. */
 function mayUseStudio(me: StoredUser): boolean {
@@ -128,7 +147,9 @@ async function storeUpload(c: Ctx, db: Db, s: StudioState): Promise<Response> {
   if (field("bucket") !== STUDIO_BUCKET) return storeRefusal(c, "InvalidBucketName");
   const key = field("key");
   if (!KEY_FORM.test(key) || field("name") !== key) return storeRefusal(c, "InvalidObjectName");
-  s.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || "video/mp4" });
+  const type = videoTypeOf(field("Content-Type"), file.type, key);
+  if (!type) return storeRefusal(c, "只能上传视频文件");
+  s.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type });
   return c.body(null, 200);
 }
 
@@ -229,8 +250,10 @@ export function studioRoutes(db: Db) {
     const stored = st().objects.get(key);
     const seeded = /^seed\/clip-\d+\.mp4$/.test(key);
     if (!stored && !seeded) return c.text("NoSuchKey", 404);
-    if (c.req.query(SNAPSHOT_QUERY) !== undefined) return serveBytes(c, firstFrame(key), { "Content-Type": "image/png" });
-    return stored ? serveBytes(c, stored.bytes, { "Content-Type": stored.type }) : serveBytes(c, clip("video", key), { "Content-Type": "video/mp4" });
+    if (c.req.query(SNAPSHOT_QUERY) !== undefined) return serveBytes(c, firstFrame(key), { ...OBJECT_HEADERS, "Content-Type": "image/png" });
+    if (!stored) return serveBytes(c, clip("video", key), { ...OBJECT_HEADERS, "Content-Type": "video/mp4" });
+    const type = VIDEO_TYPE.test(stored.type) ? stored.type : "application/octet-stream";
+    return serveBytes(c, stored.bytes, { ...OBJECT_HEADERS, "Content-Type": type });
   });
 
   // ---- figure orders ----
