@@ -45,6 +45,18 @@ export function simulatedRecharge(c: Ctx, db: Db, viewId: string): Response {
   return simulatedPage(c, "充值已模拟完成", `充值 ${order.viewId}（¥${order.payAmount}）的支付是模拟的，没有发生真实扣款。`);
 }
 
+const DAILY_WITHDRAW_CENTS = 5_000_000;
+/** refused (2) and failed (6) applications gave nothing out */
+const COUNTED_WITHDRAW_STATES = new Set([1, 3, 4, 5]);
+
+/** What the member applied to withdraw on the mock clock's day, in cents. */
+function withdrawnToday(db: Db, userId: number): number {
+  const today = timeText(db.now()).slice(0, 10);
+  return db.state.withdraws
+    .filter((w) => w.userId === userId && COUNTED_WITHDRAW_STATES.has(w.bizStatus) && w.applyTime.startsWith(today))
+    .reduce((sum, w) => sum + (centsOf(w.applyAmount) ?? 0), 0);
+}
+
 /** Withdrawals, the transfer balance and transfers, recharges. */
 export function moneyRoutes(db: Db) {
   const r = new Hono<MockEnv>();
@@ -55,7 +67,8 @@ export function moneyRoutes(db: Db) {
     if (!raw) return refuse(c, "提现金额不能为空");
     if (!/^[1-9][0-9]*0{2}$/.test(raw)) return refuse(c, "提现金额只能输入100整数倍");
     const apply = Number(raw) * 100;
-    if (apply > 5_000_000 || apply < 50_000) return refuse(c, "提现金额须大于等于500且每日不能大于5万元");
+    if (apply > DAILY_WITHDRAW_CENTS || apply < 50_000) return refuse(c, "提现金额须大于等于500且每日不能大于5万元");
+    if (withdrawnToday(db, me.record.id) + apply > DAILY_WITHDRAW_CENTS) return refuse(c, "每日不能大于5万元");
     const wallet = walletOf(db, me.record.id);
     const balance = centsOf(wallet.totalAmount) ?? 0;
     if (apply > balance) return refuse(c, "提现金额不能大于可提现金额");

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
 import { demo } from "../../mock-backend/seed/demo";
 import { seedAmountDetails } from "../../mock-backend/seed/amounts";
+import { walletOf } from "../../mock-backend/routes/money";
 import { mockClient } from "./mockClient";
 
 const { members: m } = demo;
@@ -40,6 +41,32 @@ describe("mock withdrawals", () => {
     const res = await call("POST", "/user/userWithdraw/withdrawApply", token, { ...bank, ...fields });
     expect(res.json).toMatchObject({ code: 500, message });
     expect((await money(token, m.type3Level.id)).totalAmount).toBe("5620.50");
+  });
+
+  it("caps a member's applications at 50000 a day of the mock's clock", async () => {
+    const apply = (token: string, applyAmount: string, card = bank) =>
+      call("POST", "/user/userWithdraw/withdrawApply", token, { ...card, applyAmount, payPassword: demo.payPassword });
+    walletOf(app.db, m.type3Level.id).totalAmount = "200000.00";
+    walletOf(app.db, m.type1.id).totalAmount = "200000.00";
+    const token = await signIn(m.type3Level.id);
+    expect((await apply(token, "50000")).json.code).toBe(200);
+    expect((await apply(token, "5000")).json).toMatchObject({ code: 500, message: "每日不能大于5万元" });
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("150000.00");
+
+    // another member's day is his own
+    const other = await signIn(m.type1.id);
+    const otherCard = { ...bank, realName: "林晓雯" };
+    expect((await apply(other, "20000", otherCard)).json.code).toBe(200);
+    expect((await apply(other, "30000", otherCard)).json.code).toBe(200);
+    expect((await apply(other, "500", otherCard)).json.message).toBe("每日不能大于5万元");
+
+    // a refused application gave nothing out
+    app.db.state.withdraws[0]!.bizStatus = 2;
+    expect((await apply(other, "30000", otherCard)).json.code).toBe(200);
+
+    await call("POST", "/__test/clock", undefined, { advanceMs: 24 * 3_600_000 });
+    const later = await signIn(m.type3Level.id);
+    expect((await apply(later, "5000")).json.code).toBe(200);
   });
 
   it("shows a member only his own withdrawals, in all six states", async () => {
