@@ -3,6 +3,7 @@ import type { Db } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, textOf, timeText, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
 import { payPasswordRefusal } from "../guards";
+import { closedPayPage, isCurrentOutside, startOutside } from "../outsidePay";
 import { mockUrl } from "../base";
 import { oaOf } from "../seed/oa";
 import { withdrawFee, type StoredRecharge } from "../seed/money";
@@ -34,14 +35,15 @@ function addAmountDetail(db: Db, userId: number, type: 1 | 2, amountType: 1 | 5,
 }
 
 /** The simulated pay page of a recharge: opening it pays the recharge and credits the balance. */
-export function simulatedRecharge(c: Ctx, db: Db, viewId: string): Response {
+export function simulatedRecharge(c: Ctx, db: Db, viewId: string, payId: string | undefined): Response {
   const order = db.state.recharges.find((r) => r.viewId === viewId);
   if (!order) return simulatedPage(c, "充值订单不存在", "没有找到这笔充值");
-  if (order.bizStatus === 100) {
-    order.bizStatus = 400;
-    const wallet = walletOf(db, order.userId);
-    wallet.totalAmount = moneyText((centsOf(wallet.totalAmount) ?? 0) + (centsOf(order.payAmount) ?? 0));
-  }
+  if (order.bizStatus === 400) return closedPayPage(c, true);
+  if (!isCurrentOutside(db, order.outside, payId)) return closedPayPage(c, false);
+  order.bizStatus = 400;
+  order.outside = null;
+  const wallet = walletOf(db, order.userId);
+  wallet.totalAmount = moneyText((centsOf(wallet.totalAmount) ?? 0) + (centsOf(order.payAmount) ?? 0));
   return simulatedPage(c, "充值已模拟完成", `充值 ${order.viewId}（¥${order.payAmount}）的支付是模拟的，没有发生真实扣款。`);
 }
 
@@ -161,16 +163,17 @@ export function moneyRoutes(db: Db) {
       bizStatus: 100,
       payAmount: moneyText(cents),
       payType,
+      outside: startOutside(db),
     };
     db.state.recharges.unshift(order);
-    return ok(c, mockUrl(`/pay/simulated?rechargeViewId=${encodeURIComponent(order.viewId)}`));
+    return ok(c, mockUrl(`/pay/simulated?rechargeViewId=${encodeURIComponent(order.viewId)}&payId=${order.outside!.payId}`));
   }));
 
   r.post("/order/UserRecharge/list", authed(db, (c, me) => {
     const pg = readPage(c);
     if (!pg) return refuse(c, BAD_PAGE);
     if (!isSameMember(me, pg.query.userId)) return refuse(c, NOT_YOURS, 403);
-    const mine = db.state.recharges.filter((o) => o.userId === me.record.id).map(({ userId: _, ...o }) => o);
+    const mine = db.state.recharges.filter((o) => o.userId === me.record.id).map(({ userId: _, outside: _pay, ...o }) => o);
     return ok(c, pageOf(mine, pg));
   }));
 

@@ -5,6 +5,7 @@ import { serveBytes } from "../bytes";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, ok, refuse, simulatedPage, textOf, type Ctx, type MockEnv } from "../envelope";
 import { payPasswordRefusal } from "../guards";
+import { closedPayPage, isCurrentOutside, startOutside } from "../outsidePay";
 import { encodePng, hex, Raster } from "../raster";
 import {
   answerFor, DEFAULT_FREE_QUESTIONS, FIGURE_PRICE, OSS_BASE, SNAPSHOT_QUERY, STUDIO_BUCKET,
@@ -82,6 +83,7 @@ function nextId(s: StudioState, prefix: string): string {
 function fulfil(db: Db, s: StudioState, order: StudioOrder): void {
   if (order.paid) return;
   order.paid = true;
+  order.outside = null;
   if (order.figure) s.figures.unshift({ ...order.figure, viewId: nextId(s, "F"), orderViewId: order.viewId, ...production(db, s) });
   if (order.work) s.works.unshift({ ...order.work, viewId: nextId(s, "W"), orderViewId: order.viewId, ...production(db, s) });
 }
@@ -347,7 +349,9 @@ export function studioRoutes(db: Db) {
       fulfil(db, s, order);
       return ok(c, "");
     }
-    return ok(c, mockUrl(`/pay/studio?orderViewId=${encodeURIComponent(order.viewId)}`));
+    // each call hands out a fresh pay page; the one before no longer pays
+    order.outside = startOutside(db);
+    return ok(c, mockUrl(`/pay/studio?orderViewId=${encodeURIComponent(order.viewId)}&payId=${order.outside.payId}`));
   });
   r.post("/order/digitalHuman/payFigure", payRoute("figure"));
   r.post("/order/digitalVideo/payVideo", payRoute("video"));
@@ -356,6 +360,8 @@ export function studioRoutes(db: Db) {
     const s = st();
     const order = s.orders.find((o) => o.viewId === (c.req.query("orderViewId") ?? ""));
     if (!order) return simulatedPage(c, "订单不存在", "没有找到这笔订单");
+    if (order.paid) return closedPayPage(c, true);
+    if (!isCurrentOutside(db, order.outside, c.req.query("payId"))) return closedPayPage(c, false);
     fulfil(db, s, order);
     return simulatedPage(c, "支付已模拟完成", `订单 ${order.viewId} 的支付是模拟的，没有发生真实扣款。`);
   });

@@ -113,6 +113,33 @@ describe("mock transfers", () => {
   });
 });
 
+describe("mock recharges", () => {
+  it("are paid once on their own pay page, which expires after ten minutes of the mock's clock", async () => {
+    const token = await signIn(m.type3Level.id);
+    const recharge = async (price: string) => {
+      const res = await call("POST", "/order/UserRecharge/recharge", token, { price, payType: 3, payPassword: demo.payPassword });
+      expect(res.json.data).toMatch(/^\/mock-api\/pay\/simulated\?rechargeViewId=CZ\d+&payId=[0-9a-f]{16}$/);
+      return res.json.data.replace("/mock-api", "") as string;
+    };
+    const open = async (address: string) => (await call("GET", address)).text;
+
+    const left = await recharge("100");
+    const paid = await recharge("10");
+    expect(await open(paid)).toContain("充值已模拟完成");
+    expect(await open(paid)).toContain("订单已支付");
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("5630.50");
+
+    app.db.clockOffsetMs += 10 * 60_000 + 1000;
+    expect(await open(left)).toContain("支付已失效");
+    // a seeded unpaid recharge was filed long ago
+    const seeded = app.db.state.recharges.find((r) => r.userId === m.type3Level.id && r.bizStatus === 100 && r.viewId.startsWith("CZ2026"))!;
+    expect(await open(`/pay/simulated?rechargeViewId=${seeded.viewId}`)).toContain("支付已失效");
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("5630.50");
+    const list = (await call("POST", "/order/UserRecharge/list", token, { pageNum: 1, pageSize: 5, query: {} })).json.data.list;
+    expect(JSON.stringify(list)).not.toContain("payId");
+  });
+});
+
 describe("record times", () => {
   it("follow the mock's clock, so a moved clock dates a new recharge on the moved day", async () => {
     const DAYS = 40;

@@ -171,6 +171,25 @@ describe("studio orders", () => {
     expect(works[0]).toMatchObject({ bizStatus: 2 });
   });
 
+  it("an outside pay page is replaced by the next one and expires after ten minutes", async () => {
+    const made = await call("/order/digitalHuman/createFigure", { ...figureForm, payCode: 4, payPassword: demo.payPassword });
+    const pay = async () => (await call(`/order/digitalHuman/payFigure?orderViewId=${made.json.data}`)).json.data as string;
+    const open = async (address: string) => (await app.request(address.replace("/mock-api", ""))).text();
+    const order = () => app.db.state.studio.orders.find((o) => o.viewId === made.json.data)!;
+
+    const first = await pay();
+    app.db.clockOffsetMs += 10 * 60_000 + 1000;
+    expect(await open(first)).toContain("支付已失效");
+    const second = await pay();
+    const third = await pay();
+    expect(await open(second)).toContain("支付已失效");
+    expect(order().paid).toBe(false);
+    expect(await open(third)).toContain("支付已模拟完成");
+    expect(order().paid).toBe(true);
+    expect(await open(third)).toContain("订单已支付");
+    expect(app.db.state.studio.figures.filter((f) => f.orderViewId === made.json.data)).toHaveLength(1);
+  });
+
   it("renames with the name whole and deletes by item type", async () => {
     const name = "a&b=c 新名";
     expect((await call(`/order/digitalHuman/rename?viewId=F1001&type=1&name=${encodeURIComponent(name)}`)).json.code).toBe(200);
