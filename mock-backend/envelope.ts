@@ -14,7 +14,7 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[ch]!);
 }
 
-/** The small page the mock's simulated payment links open. */
+/** The mock's small pages: the simulated payment links, the mobile web's order list. */
 export function simulatedPage(c: Ctx, title: string, detail: string): Response {
   return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head>`
     + `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#333"><h1 style="font-size:22px">${escapeXml(title)}</h1>`

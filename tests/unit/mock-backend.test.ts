@@ -86,6 +86,14 @@ describe("envelope and sign-in rules", () => {
     expect(Object.keys(res.json).sort()).toEqual(["code", "data", "message"]);
   });
 
+  it("answers the mobile web's order-list address, which the app frames, with a page", async () => {
+    const res = await call(app, "GET", "/pages/orderList/orderList?sts=0");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(res.text).toContain("<h1");
+    expect(res.text).toContain("我的订单");
+  });
+
   it("answers an unknown path with a 404 envelope and a body that is no JSON with a refusal", async () => {
     const missing = await call(app, "POST", "/user/nothing/here");
     expect(missing.status).toBe(404);
