@@ -115,7 +115,7 @@ test("bank card: checks in order, the sheet's choice is sent once under a double
   await sheet.getByText("中国银行", { exact: true }).click();
   await expect(bank.getByTestId("bank-name")).toContainText("中国银行");
   await mock.fault({ path: "/user/user/editBankInfo", delayMs: 600 });
-  const sending = page.waitForRequest("**/mock-api/user/user/editBankInfo");
+  const sending = page.waitForRequest(/\/mock-api\/user\/user\/editBankInfo(\?|$)/);
   await update.dblclick();
   await expect(toast(page)).toHaveText("修改成功");
   expect(await mock.log("/user/user/editBankInfo")).toHaveLength(1);
@@ -151,7 +151,7 @@ test("identity check: messages per row, cleared by an upload; a failed upload fi
     await expect(auth.getByRole("button", { name: `删除${side}` })).toBeVisible();
   }
   await expect(auth.locator(".van-field__error-message")).toHaveCount(0);
-  const sending = page.waitForRequest("**/mock-api/user/user/userAuth");
+  const sending = page.waitForRequest(/\/mock-api\/user\/user\/userAuth(\?|$)/);
   await submit.click();
   await expect(toast(page)).toHaveText("提交成功");
   const [sent] = await mock.log("/user/user/userAuth");

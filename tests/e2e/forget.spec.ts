@@ -128,7 +128,7 @@ test("a recovery goes back to the login page as it was left, where the new passw
   await expectToast(page, "验证码已发送");
   await input(page, CODE).fill(demo.smsCode);
   await fillPasswords(page, "Fresh2025", "Fresh2025");
-  const sending = page.waitForRequest("**/mock-api/user/login/forgetPwd");
+  const sending = page.waitForRequest(/\/mock-api\/user\/login\/forgetPwd(\?|$)/);
   await button(page, "提交").click();
 
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);

@@ -39,7 +39,7 @@ test("a withdrawal: amount rules, full amount, the bank fields sent and the form
 
   await mock.fault({ path: "/user/userWithdraw/withdrawApply", delayMs: 600 });
   await password.locator("input").fill(demo.payPassword);
-  const sending = page.waitForRequest("**/mock-api/user/userWithdraw/withdrawApply");
+  const sending = page.waitForRequest(/\/mock-api\/user\/userWithdraw\/withdrawApply(\?|$)/);
   await f.getByTestId("withdraw-submit").dblclick();
   await expect(toast(page)).toHaveText("申请提现成功");
   await expect(input).toHaveValue("");

@@ -27,7 +27,7 @@ test("an account that must change its password sets one with an SMS code and the
   await expectToast(page, "验证码已发送");
   expect((await mock.log("/user/login/sendCode")).map((e) => e.body)).toEqual([{ phone: firstLogin.phone, sendType: 5 }]);
   await fillForm(page, demo.smsCode, "Renew2024", "Renew2024");
-  const sending = page.waitForRequest("**/mock-api/user/login/firstEditLoginPwd");
+  const sending = page.waitForRequest(/\/mock-api\/user\/login\/firstEditLoginPwd(\?|$)/);
   await button(page, "确认").click();
 
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);

@@ -151,7 +151,7 @@ test.describe("submit checks", () => {
     await expect(payDialog(page)).toBeVisible();
 
     await typePayPassword(page, demo.payPassword);
-    const sending = page.waitForRequest("**/mock-api/order/myOrder/submit");
+    const sending = page.waitForRequest(/\/mock-api\/order\/myOrder\/submit(\?|$)/);
     await payDialog(page).getByRole("button", { name: "确认" }).click();
     await expect.poll(async () => (await mock.log("/order/myOrder/submit")).length).toBe(1);
     const [submitted] = await mock.log("/order/myOrder/submit");
