@@ -16,7 +16,7 @@ export function normalizePath(path: string): string {
   return p.length > 1 ? p.replace(/\/+$/, "") : p;
 }
 
-/** Bodies above this are refused unread; uploads have their own limit. */
+/** Bodies above this are refused as soon as that is known; uploads have their own limit. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 /** the largest file an upload takes */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;

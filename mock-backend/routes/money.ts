@@ -156,6 +156,7 @@ export function moneyRoutes(db: Db) {
     if (payType !== 3 && payType !== 4) return refuse(c, "请选择支付方式");
     const problem = payPasswordProblem(db, me, body.payPassword);
     if (problem) return refuse(c, problem);
+    const outside = startOutside(db);
     const order: StoredRecharge = {
       viewId: `CZ${Date.now()}${db.state.recharges.length}`,
       userId: me.record.id,
@@ -163,10 +164,10 @@ export function moneyRoutes(db: Db) {
       bizStatus: 100,
       payAmount: moneyText(cents),
       payType,
-      outside: startOutside(db),
+      outside,
     };
     db.state.recharges.unshift(order);
-    return ok(c, mockUrl(`/pay/simulated?rechargeViewId=${encodeURIComponent(order.viewId)}&payId=${order.outside!.payId}`));
+    return ok(c, mockUrl(`/pay/simulated?rechargeViewId=${encodeURIComponent(order.viewId)}&payId=${outside.payId}`));
   }));
 
   r.post("/order/UserRecharge/list", authed(db, (c, me) => {
