@@ -3,8 +3,8 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Db } from "./db";
 import type { Envelope, PageResult, StoredUser } from "./types";
 
-/** `body` is the parsed request body, read once by the traffic middleware. */
-export type MockEnv = { Variables: { body: unknown } };
+/** `body` is the parsed request body, `form` a multipart one; both read once by the traffic middleware. */
+export type MockEnv = { Variables: { body: unknown; form: FormData | undefined } };
 export type Ctx = Context<MockEnv>;
 
 export const NOT_YOURS = "无权操作该账号";
@@ -14,7 +14,7 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[ch]!);
 }
 
-/** The small page the mock's simulated payment links open. */
+/** The mock's small pages: the simulated payment links, the mobile web's order list. */
 export function simulatedPage(c: Ctx, title: string, detail: string): Response {
   return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head>`
     + `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#333"><h1 style="font-size:22px">${escapeXml(title)}</h1>`
@@ -45,13 +45,25 @@ export function unauthorized(c: Ctx, message = "登录已过期，请重新登�
   return c.json(envelope(401, message, null), 401);
 }
 
+function tokenHeaders(c: Ctx): string[] {
+  return [c.req.header("AuthorizationToken"), c.req.header("token")].map((t) => (t ?? "").trim()).filter((t) => t !== "");
+}
+
+/** Two token headers that name different sessions: the call is nobody's. */
+export function tokensDisagree(c: Ctx): boolean {
+  const [a, b] = tokenHeaders(c);
+  return b !== undefined && a !== b;
+}
+
+/** The sign-in token of either header; "" without one or when the two disagree. */
 export function tokenOf(c: Ctx): string {
-  return (c.req.header("AuthorizationToken") || c.req.header("token") || "").trim();
+  return tokensDisagree(c) ? "" : (tokenHeaders(c)[0] ?? "");
 }
 
 /** A handler for calls that concern a member: the member comes from the token, else HTTP 401. */
 export function authed(db: Db, handler: (c: Ctx, me: StoredUser) => Response | Promise<Response>): Handler<MockEnv> {
   return (c) => {
+    if (tokensDisagree(c)) return unauthorized(c);
     const token = tokenOf(c);
     if (!token) return unauthorized(c, "请先登录");
     const me = db.memberByToken(token);

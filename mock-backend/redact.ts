@@ -2,9 +2,21 @@
 
 export const REDACTED = "[redacted]";
 
-/** Passwords, pay passwords, tokens, signatures and key secrets, by the name they travel under. */
+const SECRET_NAMES = "password|pwd|token|signature|secret|validateCode|identityNo|bankCardNumber";
+const SECRET_NAME = new RegExp(`(${SECRET_NAMES})$`, "i");
+const ANY_SECRET_NAME = new RegExp(SECRET_NAMES, "i");
+
+/**
+ * Passwords, pay passwords, tokens, signatures, key secrets, SMS codes, identity and bank card
+ * numbers, by the name they travel under.
+ */
 export function isSecretKey(key: string): boolean {
-  return /(password|pwd|token|signature|secret)$/i.test(key);
+  return SECRET_NAME.test(key);
+}
+
+/** Whether a body that could not be parsed may hold one of them (it is then logged as the marker). */
+export function mayHoldSecret(text: string): boolean {
+  return ANY_SECRET_NAME.test(text);
 }
 
 /** An empty or absent secret stays as it came (that it was left empty is worth seeing); any other becomes the marker. */

@@ -3,7 +3,8 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { MOCK_BASE } from "./base";
 import type { ActiveFault, Db } from "./db";
 import { envelope, refuse, tokenOf, type Ctx, type MockEnv } from "./envelope";
-import { redact, redactValue, REDACTED } from "./redact";
+import { OSS_BASE } from "./seed/studio";
+import { mayHoldSecret, redact, redactValue, REDACTED } from "./redact";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -15,45 +16,86 @@ export function normalizePath(path: string): string {
   return p.length > 1 ? p.replace(/\/+$/, "") : p;
 }
 
-/** JSON bodies above this are refused unread; uploads have their own limit. */
-export const MAX_JSON_BYTES = 1024 * 1024;
+/** Bodies above this are refused as soon as that is known; uploads have their own limit. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** the largest file an upload takes */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** room for the form around an uploaded file: its other fields and boundaries */
+const FORM_ROOM_BYTES = 64 * 1024;
+const UPLOAD_PATHS = new Set(["/system/file/upload", OSS_BASE]);
+
+export function bodyLimit(path: string): number {
+  return UPLOAD_PATHS.has(path) ? MAX_UPLOAD_BYTES + FORM_ROOM_BYTES : MAX_BODY_BYTES;
+}
 
 interface ReadBody {
   value: unknown;
+  /** a multipart body, parsed */
+  form: FormData | undefined;
   logged: unknown;
   bad: boolean;
   tooLarge: boolean;
   json: boolean;
 }
 
+/**
+ * The body's bytes, or null as soon as it is known to be over `limit`: a declared length over it
+ * is not read at all, a stream is cancelled at the first chunk past it.
+ */
+async function bytesUpTo(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
+  const declared = Number(req.headers.get("content-length") ?? 0);
+  if (declared > limit) return null;
+  if (!req.body) return new Uint8Array(0);
+  const reader = req.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
 async function readBody(c: Ctx): Promise<ReadBody> {
-  const none: ReadBody = { value: undefined, logged: undefined, bad: false, tooLarge: false, json: false };
+  const none: ReadBody = { value: undefined, form: undefined, logged: undefined, bad: false, tooLarge: false, json: false };
   if (c.req.method === "GET" || c.req.method === "HEAD") return none;
   const type = c.req.header("content-type") ?? "";
+  const json = /^application\/(.+\+)?json\b/i.test(type.trim());
+  const bytes = await bytesUpTo(c.req.raw, bodyLimit(c.req.path));
+  if (!bytes) return { ...none, json, tooLarge: true };
   if (type.includes("multipart/form-data")) {
     try {
-      const form = await c.req.formData();
+      const form = await new Response(bytes, { headers: { "Content-Type": type } }).formData();
       const fields: Record<string, string> = {};
       const files: { field: string; name: string; type: string; size: number }[] = [];
       form.forEach((v, k) => {
         if (typeof v === "string") fields[k] = v;
         else files.push({ field: k, name: v.name, type: v.type, size: v.size });
       });
-      return { ...none, logged: { fields: redact(fields), files } };
+      return { ...none, form, logged: { fields: redact(fields), files } };
     } catch {
       return { ...none, bad: true };
     }
   }
-  const json = /^application\/(.+\+)?json\b/i.test(type.trim());
-  if (Number(c.req.header("content-length") ?? 0) > MAX_JSON_BYTES) return { ...none, json, tooLarge: true };
-  const text = await c.req.text();
-  if (Buffer.byteLength(text) > MAX_JSON_BYTES) return { ...none, json, tooLarge: true };
+  const text = new TextDecoder().decode(bytes);
   if (text.trim() === "") return { ...none, json };
   try {
     const value: unknown = JSON.parse(text);
     return { ...none, value, logged: redact(value), json };
   } catch {
-    const logged = /password|pwd|token|signature|secret/i.test(text) ? REDACTED : text.slice(0, 2000);
+    const logged = mayHoldSecret(text) ? REDACTED : text.slice(0, 2000);
     return { ...none, logged, bad: type.includes("json"), json };
   }
 }
@@ -108,6 +150,7 @@ export function traffic(db: Db, hangMs: number): MiddlewareHandler<MockEnv> {
     const path = c.req.path;
     const body = await readBody(c);
     c.set("body", body.value);
+    c.set("form", body.form);
     if (body.tooLarge) return refuse(c, "请求内容过大", 413, 413);
     if (path.startsWith(TEST_PREFIX)) {
       // a page of another site can post plain text or a form without asking; JSON it cannot

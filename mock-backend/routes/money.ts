@@ -3,6 +3,7 @@ import type { Db } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, textOf, timeText, type Ctx, type MockEnv } from "../envelope";
 import { centsOf, moneyText } from "../money";
 import { payPasswordRefusal } from "../guards";
+import { closedPayPage, isCurrentOutside, startOutside } from "../outsidePay";
 import { mockUrl } from "../base";
 import { oaOf } from "../seed/oa";
 import { withdrawFee, type StoredRecharge } from "../seed/money";
@@ -34,15 +35,28 @@ function addAmountDetail(db: Db, userId: number, type: 1 | 2, amountType: 1 | 5,
 }
 
 /** The simulated pay page of a recharge: opening it pays the recharge and credits the balance. */
-export function simulatedRecharge(c: Ctx, db: Db, viewId: string): Response {
+export function simulatedRecharge(c: Ctx, db: Db, viewId: string, payId: string | undefined): Response {
   const order = db.state.recharges.find((r) => r.viewId === viewId);
   if (!order) return simulatedPage(c, "充值订单不存在", "没有找到这笔充值");
-  if (order.bizStatus === 100) {
-    order.bizStatus = 400;
-    const wallet = walletOf(db, order.userId);
-    wallet.totalAmount = moneyText((centsOf(wallet.totalAmount) ?? 0) + (centsOf(order.payAmount) ?? 0));
-  }
+  if (order.bizStatus === 400) return closedPayPage(c, true);
+  if (!isCurrentOutside(db, order.outside, payId)) return closedPayPage(c, false);
+  order.bizStatus = 400;
+  order.outside = null;
+  const wallet = walletOf(db, order.userId);
+  wallet.totalAmount = moneyText((centsOf(wallet.totalAmount) ?? 0) + (centsOf(order.payAmount) ?? 0));
   return simulatedPage(c, "充值已模拟完成", `充值 ${order.viewId}（¥${order.payAmount}）的支付是模拟的，没有发生真实扣款。`);
+}
+
+const DAILY_WITHDRAW_CENTS = 5_000_000;
+/** refused (2) and failed (6) applications gave nothing out */
+const COUNTED_WITHDRAW_STATES = new Set([1, 3, 4, 5]);
+
+/** What the member applied to withdraw on the mock clock's day, in cents. */
+function withdrawnToday(db: Db, userId: number): number {
+  const today = timeText(db.now()).slice(0, 10);
+  return db.state.withdraws
+    .filter((w) => w.userId === userId && COUNTED_WITHDRAW_STATES.has(w.bizStatus) && w.applyTime.startsWith(today))
+    .reduce((sum, w) => sum + (centsOf(w.applyAmount) ?? 0), 0);
 }
 
 /** Withdrawals, the transfer balance and transfers, recharges. */
@@ -55,7 +69,8 @@ export function moneyRoutes(db: Db) {
     if (!raw) return refuse(c, "提现金额不能为空");
     if (!/^[1-9][0-9]*0{2}$/.test(raw)) return refuse(c, "提现金额只能输入100整数倍");
     const apply = Number(raw) * 100;
-    if (apply > 5_000_000 || apply < 50_000) return refuse(c, "提现金额须大于等于500且每日不能大于5万元");
+    if (apply > DAILY_WITHDRAW_CENTS || apply < 50_000) return refuse(c, "提现金额须大于等于500且每日不能大于5万元");
+    if (withdrawnToday(db, me.record.id) + apply > DAILY_WITHDRAW_CENTS) return refuse(c, "每日不能大于5万元");
     const wallet = walletOf(db, me.record.id);
     const balance = centsOf(wallet.totalAmount) ?? 0;
     if (apply > balance) return refuse(c, "提现金额不能大于可提现金额");
@@ -141,6 +156,7 @@ export function moneyRoutes(db: Db) {
     if (payType !== 3 && payType !== 4) return refuse(c, "请选择支付方式");
     const problem = payPasswordProblem(db, me, body.payPassword);
     if (problem) return refuse(c, problem);
+    const outside = startOutside(db);
     const order: StoredRecharge = {
       viewId: `CZ${Date.now()}${db.state.recharges.length}`,
       userId: me.record.id,
@@ -148,16 +164,17 @@ export function moneyRoutes(db: Db) {
       bizStatus: 100,
       payAmount: moneyText(cents),
       payType,
+      outside,
     };
     db.state.recharges.unshift(order);
-    return ok(c, mockUrl(`/pay/simulated?rechargeViewId=${encodeURIComponent(order.viewId)}`));
+    return ok(c, mockUrl(`/pay/simulated?rechargeViewId=${encodeURIComponent(order.viewId)}&payId=${outside.payId}`));
   }));
 
   r.post("/order/UserRecharge/list", authed(db, (c, me) => {
     const pg = readPage(c);
     if (!pg) return refuse(c, BAD_PAGE);
     if (!isSameMember(me, pg.query.userId)) return refuse(c, NOT_YOURS, 403);
-    const mine = db.state.recharges.filter((o) => o.userId === me.record.id).map(({ userId: _, ...o }) => o);
+    const mine = db.state.recharges.filter((o) => o.userId === me.record.id).map(({ userId: _, outside: _pay, ...o }) => o);
     return ok(c, pageOf(mine, pg));
   }));
 

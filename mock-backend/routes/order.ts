@@ -4,6 +4,7 @@ import { mockUrl } from "../base";
 import type { Db, OrderBook } from "../db";
 import { authed, BAD_PAGE, bodyOf, intOf, isAbsent, isSameMember, NOT_YOURS, ok, pageOf, readPage, refuse, simulatedPage, textOf, timeText, type Ctx, type MockEnv } from "../envelope";
 import { payPasswordRefusal } from "../guards";
+import { closedPayPage, isCurrentOutside, startOutside } from "../outsidePay";
 import {
   cents, FREE_FREIGHT_FROM_CENTS, FREIGHT_CENTS, orderLine, undeliveredAreaIds, yuan,
   type OrderGoodsLine, type PaySchemeRecord, type StoredOrder,
@@ -135,6 +136,7 @@ function readSchemes(value: unknown): PaySchemeRecord[] | null {
 }
 
 const MONEY_TYPES = new Set([1, 3, 4]);
+const PAID_STATES = new Set([200, 300, 310, 400]);
 const OUTSIDE_TYPES = new Set([3, 4, 6]);
 
 /** The schemes must pay exactly what the order asks: money once, points and dollars where due. */
@@ -154,7 +156,7 @@ function schemesFit(order: StoredOrder, schemes: PaySchemeRecord[]): boolean {
 function markPaid(db: Db, order: StoredOrder): void {
   order.bizStatus = 200;
   order.payTime = timeText(db.now());
-  order.outsidePending = false;
+  order.outside = null;
   let bought = db.state.purchases.get(order.toUserId);
   if (!bought) {
     bought = new Map();
@@ -366,7 +368,7 @@ export function orderRoutes(db: Db) {
         receiverIdentityNo: identityNo,
       },
       paySchemes: [],
-      outsidePending: false,
+      outside: null,
     };
     book.orders.push(order);
     if (arrangeUserId && !book.placements.has(priced.toUserId)) book.placements.set(priced.toUserId, arrangeUserId);
@@ -385,7 +387,8 @@ export function orderRoutes(db: Db) {
     const body = bodyOf(c);
     const order = orderBook(db).orders.find((o) => o.viewId === textOf(body.orderViewId));
     if (!order || order.userId !== me.record.id) return refuse(c, "订单不存在");
-    if (order.bizStatus !== 100 || order.outsidePending) return refuse(c, "订单状态已变更，请刷新后重试");
+    // a pay page handed out before and never completed does not hold the order: this attempt replaces it
+    if (order.bizStatus !== 100) return refuse(c, "订单状态已变更，请刷新后重试");
     const refusal = payPasswordRefusal(db, me, textOf(body.payPassword));
     if (refusal) return refuse(c, refusal);
     // another unpaid order may have used up the limit since this one was submitted
@@ -398,18 +401,21 @@ export function orderRoutes(db: Db) {
       markPaid(db, order);
       return ok(c, "");
     }
-    order.outsidePending = true;
-    return ok(c, mockUrl(`/pay/simulated?orderViewId=${encodeURIComponent(order.viewId)}`));
+    order.outside = startOutside(db);
+    return ok(c, mockUrl(`/pay/simulated?orderViewId=${encodeURIComponent(order.viewId)}&payId=${order.outside.payId}`));
   }));
 
   // Stands in for the payment provider's page: opening it completes the outside part of the payment.
   r.get("/pay/simulated", (c) => {
     const recharge = c.req.query("rechargeViewId");
-    if (recharge !== undefined) return simulatedRecharge(c, db, recharge);
+    if (recharge !== undefined) return simulatedRecharge(c, db, recharge, c.req.query("payId"));
     const order = orderBook(db).orders.find((o) => o.viewId === (c.req.query("orderViewId") ?? ""));
     if (!order) return simulatedPage(c, "订单不存在", "没有找到这笔订单");
-    if (order.outsidePending) markPaid(db, order);
-    return simulatedPage(c, "支付已模拟完成", `订单 ${order.viewId} 的支付是模拟的，没有发生真实扣款。`);
+    if (order.bizStatus === 100 && isCurrentOutside(db, order.outside, c.req.query("payId"))) {
+      markPaid(db, order);
+      return simulatedPage(c, "支付已模拟完成", `订单 ${order.viewId} 的支付是模拟的，没有发生真实扣款。`);
+    }
+    return closedPayPage(c, PAID_STATES.has(order.bizStatus));
   });
 
   r.post("/order/myOrder/myOrderList", authed(db, (c, me) => {

@@ -91,7 +91,7 @@ export function orderAfterRoutes(db: Db) {
     if (!order) return refuse(c, NO_ORDER);
     if (order.bizStatus !== 100) return refuse(c, STATE_CHANGED);
     order.bizStatus = 500;
-    order.outsidePending = false;
+    order.outside = null;
     return ok(c, null);
   }));
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { Hono } from "hono";
 import { serveBytes } from "../bytes";
-import type { MockEnv } from "../envelope";
+import { simulatedPage, type MockEnv } from "../envelope";
 import { encodeJpeg, encodePng, hex, Raster, type Rgb } from "../raster";
 
 // Generated pictures and a few made clips, so the mock never refers to outside addresses. A
@@ -148,6 +148,11 @@ export function staticRoutes() {
     c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Corvane商城</title></head><body><script>
 location.replace(new URL("../../", location.href).pathname + location.hash);
 </script></body></html>`),
+  );
+  // the mobile web's order list, which the app's web view frames after a recharge; framed sandboxed
+  // it carries no sign-in, so it only says what it is
+  r.get("/pages/orderList/orderList", (c) =>
+    simulatedPage(c, "我的订单", "这是网页版的订单列表（演示环境）。请回到应用，在“我的订单”中查看订单。"),
   );
   return r;
 }

@@ -5,6 +5,7 @@ import { serveBytes } from "../bytes";
 import type { Db } from "../db";
 import { authed, bodyOf, intOf, ok, refuse, simulatedPage, textOf, type Ctx, type MockEnv } from "../envelope";
 import { payPasswordRefusal } from "../guards";
+import { closedPayPage, isCurrentOutside, startOutside } from "../outsidePay";
 import { encodePng, hex, Raster } from "../raster";
 import {
   answerFor, DEFAULT_FREE_QUESTIONS, FIGURE_PRICE, OSS_BASE, SNAPSHOT_QUERY, STUDIO_BUCKET,
@@ -18,6 +19,25 @@ const MAX_NAME = 50;
 const MAX_SCRIPT = 2500;
 const PAY_CODES = new Set([1, 3, 4]);
 const KEY_FORM = /^\d{13}_[0-9a-f]{12}\/_[^/]+$/;
+const VIDEO_TYPE = /^video\/[a-z0-9][a-z0-9.+-]*$/;
+/** types for a file the picker gave without one, by the key's extension */
+const VIDEO_BY_EXTENSION: Record<string, string> = { mp4: "video/mp4", m4v: "video/x-m4v", mov: "video/quicktime", webm: "video/webm", "3gp": "video/3gpp" };
+
+/**
+ * The video type an upload is kept under: the form's `Content-Type`, else the file's, else (a file
+ * sent untyped, which arrives as octet-stream) by its name; null for anything that is no video.
+ */
+function videoTypeOf(formType: string, fileType: string, key: string): string | null {
+  const given = (formType || fileType).trim().toLowerCase().split(";")[0]!.trim();
+  if (given && given !== "application/octet-stream") return VIDEO_TYPE.test(given) ? given : null;
+  return VIDEO_BY_EXTENSION[/\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? ""] ?? null;
+}
+
+/**
+ * Stored objects live on the app's own origin: whatever their bytes, they are never a page there.
+ * Players and pictures ignore both headers.
+ */
+const OBJECT_HEADERS = { "Content-Security-Policy": "sandbox", "Content-Disposition": "attachment" } as const;
 
 /** The same rights rule as the app's: type 1 after 10 own-zone purchases, type 2 from level 2 or with a start level. */
 function mayUseStudio(me: StoredUser): boolean {
@@ -63,6 +83,7 @@ function nextId(s: StudioState, prefix: string): string {
 function fulfil(db: Db, s: StudioState, order: StudioOrder): void {
   if (order.paid) return;
   order.paid = true;
+  order.outside = null;
   if (order.figure) s.figures.unshift({ ...order.figure, viewId: nextId(s, "F"), orderViewId: order.viewId, ...production(db, s) });
   if (order.work) s.works.unshift({ ...order.work, viewId: nextId(s, "W"), orderViewId: order.viewId, ...production(db, s) });
 }
@@ -99,12 +120,8 @@ function sizeRange(conditions: unknown): [number, number] | null {
 
 /** The object store's signed form upload: a refused one answers 403 with the reason. */
 async function storeUpload(c: Ctx, db: Db, s: StudioState): Promise<Response> {
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    return c.text("MalformedPOSTRequest", 400);
-  }
+  const form = c.get("form");
+  if (!form) return c.text("MalformedPOSTRequest", 400);
   const field = (k: string) => {
     const v = form.get(k);
     return typeof v === "string" ? v : "";
@@ -132,7 +149,9 @@ async function storeUpload(c: Ctx, db: Db, s: StudioState): Promise<Response> {
   if (field("bucket") !== STUDIO_BUCKET) return storeRefusal(c, "InvalidBucketName");
   const key = field("key");
   if (!KEY_FORM.test(key) || field("name") !== key) return storeRefusal(c, "InvalidObjectName");
-  s.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || "video/mp4" });
+  const type = videoTypeOf(field("Content-Type"), file.type, key);
+  if (!type) return storeRefusal(c, "只能上传视频文件");
+  s.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type });
   return c.body(null, 200);
 }
 
@@ -233,8 +252,10 @@ export function studioRoutes(db: Db) {
     const stored = st().objects.get(key);
     const seeded = /^seed\/clip-\d+\.mp4$/.test(key);
     if (!stored && !seeded) return c.text("NoSuchKey", 404);
-    if (c.req.query(SNAPSHOT_QUERY) !== undefined) return serveBytes(c, firstFrame(key), { "Content-Type": "image/png" });
-    return stored ? serveBytes(c, stored.bytes, { "Content-Type": stored.type }) : serveBytes(c, clip("video", key), { "Content-Type": "video/mp4" });
+    if (c.req.query(SNAPSHOT_QUERY) !== undefined) return serveBytes(c, firstFrame(key), { ...OBJECT_HEADERS, "Content-Type": "image/png" });
+    if (!stored) return serveBytes(c, clip("video", key), { ...OBJECT_HEADERS, "Content-Type": "video/mp4" });
+    const type = VIDEO_TYPE.test(stored.type) ? stored.type : "application/octet-stream";
+    return serveBytes(c, stored.bytes, { ...OBJECT_HEADERS, "Content-Type": type });
   });
 
   // ---- figure orders ----
@@ -328,7 +349,9 @@ export function studioRoutes(db: Db) {
       fulfil(db, s, order);
       return ok(c, "");
     }
-    return ok(c, mockUrl(`/pay/studio?orderViewId=${encodeURIComponent(order.viewId)}`));
+    // each call hands out a fresh pay page; the one before no longer pays
+    order.outside = startOutside(db);
+    return ok(c, mockUrl(`/pay/studio?orderViewId=${encodeURIComponent(order.viewId)}&payId=${order.outside.payId}`));
   });
   r.post("/order/digitalHuman/payFigure", payRoute("figure"));
   r.post("/order/digitalVideo/payVideo", payRoute("video"));
@@ -337,6 +360,8 @@ export function studioRoutes(db: Db) {
     const s = st();
     const order = s.orders.find((o) => o.viewId === (c.req.query("orderViewId") ?? ""));
     if (!order) return simulatedPage(c, "订单不存在", "没有找到这笔订单");
+    if (order.paid) return closedPayPage(c, true);
+    if (!isCurrentOutside(db, order.outside, c.req.query("payId"))) return closedPayPage(c, false);
     fulfil(db, s, order);
     return simulatedPage(c, "支付已模拟完成", `订单 ${order.viewId} 的支付是模拟的，没有发生真实扣款。`);
   });

@@ -3,9 +3,9 @@ import { Hono } from "hono";
 import { mockUrl } from "../base";
 import type { Db } from "../db";
 import { serveBytes } from "../bytes";
+import { MAX_UPLOAD_BYTES } from "../traffic";
 import { BAD_PAGE, intOf, ok, pageOf, readPage, refuse, type MockEnv } from "../envelope";
 
-const MAX_UPLOAD = 20 * 1024 * 1024;
 
 /** Types a stored file is served inline with; anything else is served as a download. */
 const inlineTypes: Record<string, string> = {
@@ -47,16 +47,12 @@ export function systemRoutes(db: Db) {
 
   // Screens upload without a sign-in token, so this call needs none.
   r.post("/system/file/upload", async (c) => {
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      return refuse(c, "请选择上传文件");
-    }
+    const form = c.get("form");
+    if (!form) return refuse(c, "请选择上传文件");
     const file = form.get("file");
     if (!file || typeof file === "string") return refuse(c, "请选择上传文件");
     if (file.size === 0) return refuse(c, "上传文件为空");
-    if (file.size > MAX_UPLOAD) return refuse(c, "文件大小不能超过20MB");
+    if (file.size > MAX_UPLOAD_BYTES) return refuse(c, "文件大小不能超过20MB");
     const ext = extensionOf(file);
     const name = `${randomUUID()}.${ext}`;
     db.state.files.set(name, {

@@ -1,3 +1,4 @@
+import type { OutsidePayment } from "../outsidePay";
 import { demo } from "./demo";
 
 /** One withdrawal as the mock keeps it. */
@@ -24,6 +25,8 @@ export interface StoredRecharge {
   bizStatus: 100 | 400;
   payAmount: string;
   payType: 3 | 4;
+  /** the pay page handed out for it, until paid (seeded unpaid ones have none: their page no longer pays) */
+  outside?: OutsidePayment | null;
 }
 
 const p = (n: number) => String(n).padStart(2, "0");

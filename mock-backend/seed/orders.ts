@@ -1,3 +1,4 @@
+import type { OutsidePayment } from "../outsidePay";
 import type { GoodsSku } from "../types";
 import { demo } from "./demo";
 import { declarationMembers } from "./users";
@@ -53,8 +54,8 @@ export interface StoredOrder {
   consignee: OrderConsignee;
   /** what was paid, once paid */
   paySchemes: PaySchemeRecord[];
-  /** a part still to be paid outside the app (一键支付, 支付宝, the dollar part) */
-  outsidePending: boolean;
+  /** the pay page handed out for a part paid outside the app (一键支付, 支付宝, the dollar part), until paid */
+  outside: OutsidePayment | null;
   /** deleted by the member: gone from lists and detail */
   deleted?: boolean;
 }
@@ -258,7 +259,7 @@ export function seedOrders(sku: (skuId: number) => GoodsSku | undefined): Stored
       payTime: paid ? s.createTime : null,
       consignee: { ...(consigneeOf[s.userId] ?? home) },
       paySchemes: [],
-      outsidePending: false,
+      outside: null,
     };
     if (paid) order.paySchemes = schemesOf(order, s.payType ?? 1);
     return [order];

@@ -1,5 +1,6 @@
 import type { Figure, Work } from "../../src/api/studio";
 import { mockUrl } from "../base";
+import type { OutsidePayment } from "../outsidePay";
 
 // The AI studio's seed: figures and works of 林晓雯 (100101) in every production state, free chat
 // questions per member, and the object store's bucket.
@@ -33,6 +34,8 @@ export interface StudioOrder {
   payCode: number;
   payPrice: string;
   paid: boolean;
+  /** the pay page handed out for payCode 3 or 4, until paid */
+  outside?: OutsidePayment | null;
   /** what the order makes once paid */
   figure?: Omit<StoredFigure, "bizStatus" | "viewId" | "orderViewId">;
   work?: Omit<StoredWork, "bizStatus" | "viewId" | "orderViewId">;

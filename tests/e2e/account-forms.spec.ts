@@ -115,11 +115,13 @@ test("bank card: checks in order, the sheet's choice is sent once under a double
   await sheet.getByText("中国银行", { exact: true }).click();
   await expect(bank.getByTestId("bank-name")).toContainText("中国银行");
   await mock.fault({ path: "/user/user/editBankInfo", delayMs: 600 });
+  const sending = page.waitForRequest(/\/mock-api\/user\/user\/editBankInfo(\?|$)/);
   await update.dblclick();
   await expect(toast(page)).toHaveText("修改成功");
   expect(await mock.log("/user/user/editBankInfo")).toHaveLength(1);
   const [sent] = await mock.log("/user/user/editBankInfo");
-  expect(sent!.body).toEqual({ id: m.twinB.id, bankId: 104, bankName: "中国银行", openAddress: "中国银行杭州西湖支行", bankCardNumber: "6216610200001234" });
+  expect(sent!.body).toEqual({ id: m.twinB.id, bankId: 104, bankName: "中国银行", openAddress: "中国银行杭州西湖支行", bankCardNumber: REDACTED });
+  expect((await sending).postDataJSON()).toMatchObject({ bankCardNumber: "6216610200001234" });
 });
 
 test("identity check: messages per row, cleared by an upload; a failed upload fills nothing", async ({ page, mock }) => {
@@ -149,10 +151,12 @@ test("identity check: messages per row, cleared by an upload; a failed upload fi
     await expect(auth.getByRole("button", { name: `删除${side}` })).toBeVisible();
   }
   await expect(auth.locator(".van-field__error-message")).toHaveCount(0);
+  const sending = page.waitForRequest(/\/mock-api\/user\/user\/userAuth(\?|$)/);
   await submit.click();
   await expect(toast(page)).toHaveText("提交成功");
   const [sent] = await mock.log("/user/user/userAuth");
-  expect(sent!.body).toMatchObject({ id: centre.type2NoLevels.id, realName: "刘佳怡", identityNo: "11010519900101123X", authStatus: 1 });
+  expect(sent!.body).toMatchObject({ id: centre.type2NoLevels.id, realName: "刘佳怡", identityNo: REDACTED, authStatus: 1 });
+  expect((await sending).postDataJSON()).toMatchObject({ identityNo: "11010519900101123X" });
   expect((sent!.body as { identityFrontUrl: string }).identityFrontUrl).toMatch(/\.png$/);
 });
 

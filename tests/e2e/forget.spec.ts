@@ -128,12 +128,14 @@ test("a recovery goes back to the login page as it was left, where the new passw
   await expectToast(page, "验证码已发送");
   await input(page, CODE).fill(demo.smsCode);
   await fillPasswords(page, "Fresh2025", "Fresh2025");
+  const sending = page.waitForRequest(/\/mock-api\/user\/login\/forgetPwd(\?|$)/);
   await button(page, "提交").click();
 
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);
+  expect((await sending).postDataJSON()).toMatchObject({ validateCode: demo.smsCode });
   const [call] = await mock.log("/user/login/forgetPwd");
   expect(call?.body).toEqual({
-    phone: m.twinB.phone, loginPassword: REDACTED, confirmLoginPassword: REDACTED, validateCode: demo.smsCode, id: m.twinB.id, accountName: m.twinB.nickName,
+    phone: m.twinB.phone, loginPassword: REDACTED, confirmLoginPassword: REDACTED, validateCode: REDACTED, id: m.twinB.id, accountName: m.twinB.nickName,
   });
   await expect(input(page, "手机号码")).toHaveValue(m.twinA.phone);
   await expect(accountRow(page)).toHaveText("周敏小店 100106");

@@ -39,6 +39,7 @@ test("a withdrawal: amount rules, full amount, the bank fields sent and the form
 
   await mock.fault({ path: "/user/userWithdraw/withdrawApply", delayMs: 600 });
   await password.locator("input").fill(demo.payPassword);
+  const sending = page.waitForRequest(/\/mock-api\/user\/userWithdraw\/withdrawApply(\?|$)/);
   await f.getByTestId("withdraw-submit").dblclick();
   await expect(toast(page)).toHaveText("申请提现成功");
   await expect(input).toHaveValue("");
@@ -47,8 +48,9 @@ test("a withdrawal: amount rules, full amount, the bank fields sent and the form
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toEqual({
     applyAmount: "1500", bankName: "中国工商银行", bankId: "102", realName: "赵磊",
-    bankCardNumber: "6222024301005678", openAddress: "工商银行南京鼓楼支行", payPassword: REDACTED,
+    bankCardNumber: REDACTED, openAddress: "工商银行南京鼓楼支行", payPassword: REDACTED,
   });
+  expect((await sending).postDataJSON()).toMatchObject({ bankCardNumber: "6222024301005678" });
 
   await f.getByText("查看提现记录").click();
   const records = frame(page, "pages/workbench/withdrawRecord");

@@ -27,13 +27,15 @@ test("an account that must change its password sets one with an SMS code and the
   await expectToast(page, "验证码已发送");
   expect((await mock.log("/user/login/sendCode")).map((e) => e.body)).toEqual([{ phone: firstLogin.phone, sendType: 5 }]);
   await fillForm(page, demo.smsCode, "Renew2024", "Renew2024");
+  const sending = page.waitForRequest(/\/mock-api\/user\/login\/firstEditLoginPwd(\?|$)/);
   await button(page, "确认").click();
 
   await expect(page).toHaveURL(/#\/pages\/login\/index$/);
   const [call] = await mock.log("/user/login/firstEditLoginPwd");
   expect(call?.body).toEqual({
-    phone: firstLogin.phone, validateCode: demo.smsCode, loginPassword: REDACTED, confirmLoginPassword: REDACTED, id: firstLogin.id, accountName: firstLogin.nickName,
+    phone: firstLogin.phone, validateCode: REDACTED, loginPassword: REDACTED, confirmLoginPassword: REDACTED, id: firstLogin.id, accountName: firstLogin.nickName,
   });
+  expect((await sending).postDataJSON()).toMatchObject({ validateCode: demo.smsCode });
   // a fresh login page: nothing carried over
   await expect(input(page, "手机号码")).toHaveValue("");
   expect(await page.locator('.page-frame[data-route="pages/personal/setPwd/index"]').count()).toBe(0);

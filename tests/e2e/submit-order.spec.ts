@@ -151,10 +151,12 @@ test.describe("submit checks", () => {
     await expect(payDialog(page)).toBeVisible();
 
     await typePayPassword(page, demo.payPassword);
+    const sending = page.waitForRequest(/\/mock-api\/order\/myOrder\/submit(\?|$)/);
     await payDialog(page).getByRole("button", { name: "确认" }).click();
     await expect.poll(async () => (await mock.log("/order/myOrder/submit")).length).toBe(1);
     const [submitted] = await mock.log("/order/myOrder/submit");
-    expect((submitted!.body as { orderAddressDto: unknown }).orderAddressDto).toMatchObject({ receiverRealName: "周敏", receiverIdentityNo: "11010519491231002X" });
+    expect((submitted!.body as { orderAddressDto: unknown }).orderAddressDto).toMatchObject({ receiverRealName: "周敏", receiverIdentityNo: REDACTED });
+    expect((await sending).postDataJSON().orderAddressDto).toMatchObject({ receiverRealName: "周敏", receiverIdentityNo: "11010519491231002X" });
   });
 
   test("a nickname with special characters: 昵称不能有特殊字符", async ({ page, mock }) => {

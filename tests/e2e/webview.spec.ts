@@ -58,4 +58,9 @@ test("the app web view shows the order-list address whatever its query", async (
   await expect(iframe).toHaveAttribute("src", /^http:\/\/127\.0\.0\.1:\d+\/mock-api\/pages\/orderList\/orderList\?sts=0$/);
   // our own origin: scripts run, but the frame cannot lift its sandbox
   await expect(iframe).not.toHaveAttribute("sandbox", /allow-same-origin/);
+  // the mock answers that address with a page of its own, not a raw reply
+  const shown = page.frameLocator("iframe[data-testid=web-view]").locator("body");
+  await expect(shown.locator("h1")).toHaveText("我的订单");
+  await expect(shown).toContainText("网页版的订单列表");
+  await expect(shown).not.toContainText("接口不存在");
 });

@@ -117,11 +117,52 @@ describe("submission and payment", () => {
     const token = await signIn(m.type1.id);
     const viewId = await submitted(token);
     const pay = await call("POST", "/order/myOrder/pay", token, { orderViewId: viewId, payPassword: demo.payPassword, paySchemeDtoList: schemes, clientType: 1 });
-    expect(pay.json.data).toBe(`/mock-api/pay/simulated?orderViewId=${viewId}`);
+    expect(pay.json.data).toMatch(new RegExp(`^/mock-api/pay/simulated\\?orderViewId=${viewId}&payId=[0-9a-f]{16}$`));
     expect(stateOf(viewId)).toBe(100);
-    const page = await call("GET", `/pay/simulated?orderViewId=${viewId}`);
+    const page = await call("GET", pay.json.data.replace("/mock-api", ""));
     expect(page.text).toContain("支付已模拟完成");
     expect(stateOf(viewId)).toBe(200);
+    expect((await call("GET", pay.json.data.replace("/mock-api", ""))).text).toContain("订单已支付");
+  });
+
+  describe("an outside payment left unfinished does not hold the order", () => {
+    const outside = [{ payType: 3, price: 179.8 }];
+    async function abandoned() {
+      const token = await signIn(m.type1.id);
+      const viewId = await submitted(token);
+      const pay = (schemes: unknown) => call("POST", "/order/myOrder/pay", token, { orderViewId: viewId, payPassword: demo.payPassword, paySchemeDtoList: schemes, clientType: 1 });
+      const first = (await pay(outside)).json.data as string;
+      const open = async (address: string) => (await call("GET", address.replace("/mock-api", ""))).text;
+      return { viewId, pay, first, open };
+    }
+
+    it.each([
+      ["the balance", [{ payType: 1, price: 179.8 }], "订单已支付"],
+      ["one-click pay again", outside, "支付已失效"],
+      ["Alipay", [{ payType: 4, price: 179.8 }], "支付已失效"],
+    ])("a new attempt with %s replaces it", async (_name, schemes, firstPageSays) => {
+      const { viewId, pay, first, open } = await abandoned();
+      const again = await pay(schemes);
+      expect(again.json.code).toBe(200);
+      // the first page no longer pays (nor pays twice)
+      expect(await open(first)).toContain(firstPageSays);
+      if (again.json.data) {
+        expect(stateOf(viewId)).toBe(100);
+        expect(await open(again.json.data)).toContain("支付已模拟完成");
+      }
+      expect(stateOf(viewId)).toBe(200);
+      expect(app.db.state.purchases.get(m.type1.id)?.get(300201)).toBe(2);
+      expect((await pay(schemes)).json.message).toBe("订单状态已变更，请刷新后重试");
+    });
+
+    it("its page expires after ten minutes of the mock's clock", async () => {
+      const { viewId, pay, first, open } = await abandoned();
+      app.db.clockOffsetMs += 10 * 60_000 + 1000;
+      expect(await open(first)).toContain("支付已失效");
+      expect(stateOf(viewId)).toBe(100);
+      expect((await pay([{ payType: 1, price: 179.8 }])).json.code).toBe(200);
+      expect(stateOf(viewId)).toBe(200);
+    });
   });
 
   it("a dollar part goes outside too; cross-border goods need the buyer's identity", async () => {

@@ -86,6 +86,14 @@ describe("envelope and sign-in rules", () => {
     expect(Object.keys(res.json).sort()).toEqual(["code", "data", "message"]);
   });
 
+  it("answers the mobile web's order-list address, which the app frames, with a page", async () => {
+    const res = await call(app, "GET", "/pages/orderList/orderList?sts=0");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(res.text).toContain("<h1");
+    expect(res.text).toContain("我的订单");
+  });
+
   it("answers an unknown path with a 404 envelope and a body that is no JSON with a refusal", async () => {
     const missing = await call(app, "POST", "/user/nothing/here");
     expect(missing.status).toBe(404);
@@ -109,12 +117,76 @@ describe("envelope and sign-in rules", () => {
     if (status === 413) expect(await res.json()).toMatchObject({ code: 413, message: "请求内容过大" });
   });
 
-  it("takes the member from either sign-in header", async () => {
+  /** A streamed body of `total` bytes in 1 MB chunks that counts how much the server pulled. */
+  function streamed(total: number) {
+    const chunk = new Uint8Array(MB).fill(0x61);
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        if (pulled >= total) return ctrl.close();
+        pulled += chunk.length;
+        ctrl.enqueue(chunk);
+      },
+    });
+    return { body, pulled: () => pulled };
+  }
+  const MB = 1024 * 1024;
+
+  it.each([
+    ["a multipart post to an ordinary call", "/goods/customRegion/getList?id=1", "multipart/form-data; boundary=x", 1],
+    ["a multipart post to the file upload", "/system/file/upload", "multipart/form-data; boundary=x", 20],
+    ["a multipart post to the object store", "/oss", "multipart/form-data; boundary=x", 20],
+    ["a JSON post", "/system/notice/pageList", "application/json", 1],
+    ["a plain-text post", "/system/notice/pageList", "text/plain", 1],
+    ["a post without a content type", "/system/notice/pageList", "", 1],
+    ["a test control", "/__test/reset", "application/json", 1],
+  ])("%s of 25 MB is refused with 413 before more than its limit is read", async (_, path, type, limitMb) => {
+    const sent = streamed(25 * MB);
+    const res = await app.request(path, {
+      method: "POST", headers: type ? { "Content-Type": type } : {}, body: sent.body, duplex: "half",
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 413, message: "请求内容过大" });
+    // the stream reads a chunk ahead of the reader
+    expect(sent.pulled()).toBeLessThanOrEqual((limitMb + 2) * MB);
+  });
+
+  it("refuses a declared length over the limit unread, and takes a file up to 20 MB", async () => {
+    const sent = streamed(25 * MB);
+    const res = await app.request(new Request("http://mock/system/file/upload", {
+      method: "POST", headers: { "Content-Type": "multipart/form-data; boundary=x", "Content-Length": String(25 * MB) }, body: sent.body, duplex: "half",
+    } as RequestInit));
+    expect(res.status).toBe(413);
+    expect(sent.pulled()).toBeLessThanOrEqual(MB);
+
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(20 * MB)], { type: "video/mp4" }), "clip.mp4");
+    const big = await app.request("/system/file/upload", { method: "POST", body: form });
+    expect((await big.json()).code).toBe(200);
+  });
+
+  it("takes the member from either sign-in header; two headers must name the same session", async () => {
     const token = await signIn(app, m.type2.id);
-    for (const header of ["AuthorizationToken", "token"]) {
-      const res = await call(app, "POST", "/user/user/selectById", { body: { id: m.type2.id }, headers: { [header]: token } });
-      expect(res.json.data.id).toBe(m.type2.id);
+    const other = await signIn(app, m.type1.id);
+    const cases: [string, Record<string, string>, number][] = [
+      ["AuthorizationToken alone", { AuthorizationToken: token }, 200],
+      ["token alone", { token }, 200],
+      ["both, the same", { AuthorizationToken: token, token }, 200],
+      ["both, the other one empty", { AuthorizationToken: "", token }, 200],
+      ["two members' tokens", { AuthorizationToken: token, token: other }, 401],
+      ["the same the other way round", { AuthorizationToken: other, token }, 401],
+      ["a live token beside an unknown one", { AuthorizationToken: token, token: "no-such-token" }, 401],
+    ];
+    for (const [name, headers, status] of cases) {
+      const res = await call(app, "POST", "/user/user/selectById", { body: { id: m.type2.id }, headers });
+      expect([name, res.status], name).toEqual([name, status]);
+      if (status === 200) expect(res.json.data.id).toBe(m.type2.id);
+      else expect(res.json).toMatchObject({ code: 401, data: null });
     }
+    // calls open to visitors treat such a call as a visitor's, and the log names nobody
+    await call(app, "GET", "/user/login/logout", { headers: { AuthorizationToken: token, token: other } });
+    expect((await call(app, "POST", "/user/user/userStatistic", { token: other })).status).toBe(200);
+    expect(app.db.log.at(-2)).toMatchObject({ path: "/user/login/logout", member: null });
   });
 
   it("logout drops the token, and expire-token drops every token", async () => {
@@ -562,15 +634,22 @@ describe("request log", () => {
     form.append("x-oss-security-token", "sts-secret");
     form.append("hasUuid", "true");
     await app.request("/system/file/upload", { method: "POST", body: form });
+    await call(app, "POST", "/user/user/editBankInfo?validateCode=654321", {
+      token, body: { bankCardNumber: "6222024301005678", identityNo: "11010519900101123X", orderAddressDto: { receiverIdentityNo: "11010519491231002X" }, validateCode: "123456", bankId: 104 },
+    });
 
-    const [signIn_, payment, stale, upload] = app.db.log;
+    const [signIn_, payment, stale, upload, account] = app.db.log;
     expect(signIn_!.body).toEqual({ phone: m.twinA.phone, id: m.twinA.id, password: REDACTED, accountName: "" });
     expect(payment!.body).toEqual({ orderViewId: "CV1", payPassword: REDACTED, nested: [{ loginPassword: REDACTED, confirmLoginPassword: "" }], clientType: 1 });
     expect(payment!.query).toEqual({ signature: REDACTED });
     expect(stale).toMatchObject({ headers: { token: REDACTED, authorizationToken: "" }, member: null });
     expect(upload!.body).toMatchObject({ fields: { "x-oss-security-token": REDACTED, hasUuid: "true" } });
+    expect(account!.body).toEqual({ bankCardNumber: REDACTED, identityNo: REDACTED, orderAddressDto: { receiverIdentityNo: REDACTED }, validateCode: REDACTED, bankId: 104 });
+    expect(account!.query).toEqual({ validateCode: REDACTED });
     const text = JSON.stringify(app.db.log);
-    for (const secret of [demo.loginPassword, demo.payPassword, token, "stale", "sts-secret", "abc"]) expect(text).not.toContain(secret);
+    for (const secret of [demo.loginPassword, demo.payPassword, token, "stale", "sts-secret", "abc", "6222024301005678", "1101051", "123456", "654321"]) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it("is read only through the test controls, which a mock serving a real back end's app leaves out", async () => {

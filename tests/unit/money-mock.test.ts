@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMockApp, type MockApp } from "../../mock-backend/app";
 import { demo } from "../../mock-backend/seed/demo";
 import { seedAmountDetails } from "../../mock-backend/seed/amounts";
+import { walletOf } from "../../mock-backend/routes/money";
 import { mockClient } from "./mockClient";
 
 const { members: m } = demo;
@@ -40,6 +41,32 @@ describe("mock withdrawals", () => {
     const res = await call("POST", "/user/userWithdraw/withdrawApply", token, { ...bank, ...fields });
     expect(res.json).toMatchObject({ code: 500, message });
     expect((await money(token, m.type3Level.id)).totalAmount).toBe("5620.50");
+  });
+
+  it("caps a member's applications at 50000 a day of the mock's clock", async () => {
+    const apply = (token: string, applyAmount: string, card = bank) =>
+      call("POST", "/user/userWithdraw/withdrawApply", token, { ...card, applyAmount, payPassword: demo.payPassword });
+    walletOf(app.db, m.type3Level.id).totalAmount = "200000.00";
+    walletOf(app.db, m.type1.id).totalAmount = "200000.00";
+    const token = await signIn(m.type3Level.id);
+    expect((await apply(token, "50000")).json.code).toBe(200);
+    expect((await apply(token, "5000")).json).toMatchObject({ code: 500, message: "每日不能大于5万元" });
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("150000.00");
+
+    // another member's day is his own
+    const other = await signIn(m.type1.id);
+    const otherCard = { ...bank, realName: "林晓雯" };
+    expect((await apply(other, "20000", otherCard)).json.code).toBe(200);
+    expect((await apply(other, "30000", otherCard)).json.code).toBe(200);
+    expect((await apply(other, "500", otherCard)).json.message).toBe("每日不能大于5万元");
+
+    // a refused application gave nothing out
+    app.db.state.withdraws[0]!.bizStatus = 2;
+    expect((await apply(other, "30000", otherCard)).json.code).toBe(200);
+
+    await call("POST", "/__test/clock", undefined, { advanceMs: 24 * 3_600_000 });
+    const later = await signIn(m.type3Level.id);
+    expect((await apply(later, "5000")).json.code).toBe(200);
   });
 
   it("shows a member only his own withdrawals, in all six states", async () => {
@@ -83,6 +110,33 @@ describe("mock transfers", () => {
   it("answers the balance of the token's member only", async () => {
     const token = await signIn(m.type3Level.id);
     expect((await call("POST", `/member/oa/myAmount?userId=${m.type1.id}`, token)).json).toMatchObject({ code: 403, message: "无权操作该账号" });
+  });
+});
+
+describe("mock recharges", () => {
+  it("are paid once on their own pay page, which expires after ten minutes of the mock's clock", async () => {
+    const token = await signIn(m.type3Level.id);
+    const recharge = async (price: string) => {
+      const res = await call("POST", "/order/UserRecharge/recharge", token, { price, payType: 3, payPassword: demo.payPassword });
+      expect(res.json.data).toMatch(/^\/mock-api\/pay\/simulated\?rechargeViewId=CZ\d+&payId=[0-9a-f]{16}$/);
+      return res.json.data.replace("/mock-api", "") as string;
+    };
+    const open = async (address: string) => (await call("GET", address)).text;
+
+    const left = await recharge("100");
+    const paid = await recharge("10");
+    expect(await open(paid)).toContain("充值已模拟完成");
+    expect(await open(paid)).toContain("订单已支付");
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("5630.50");
+
+    app.db.clockOffsetMs += 10 * 60_000 + 1000;
+    expect(await open(left)).toContain("支付已失效");
+    // a seeded unpaid recharge was filed long ago
+    const seeded = app.db.state.recharges.find((r) => r.userId === m.type3Level.id && r.bizStatus === 100 && r.viewId.startsWith("CZ2026"))!;
+    expect(await open(`/pay/simulated?rechargeViewId=${seeded.viewId}`)).toContain("支付已失效");
+    expect((await money(token, m.type3Level.id)).totalAmount).toBe("5630.50");
+    const list = (await call("POST", "/order/UserRecharge/list", token, { pageNum: 1, pageSize: 5, query: {} })).json.data.list;
+    expect(JSON.stringify(list)).not.toContain("payId");
   });
 });
 

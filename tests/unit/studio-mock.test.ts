@@ -26,9 +26,12 @@ async function credentials() {
   };
 }
 
-async function signedForm(over: Record<string, string> = {}, bytes = 64, creds?: Awaited<ReturnType<typeof credentials>>) {
+async function signedForm(
+  over: Record<string, string> = {}, bytes = 64, creds?: Awaited<ReturnType<typeof credentials>>,
+  file: { name: string; type: string } = { name: "我的 视频#1.mp4", type: "video/mp4" },
+) {
   const c = creds ?? (await credentials());
-  const key = objectKey(Date.now(), "0123456789ab", "我的 视频#1.mp4");
+  const key = objectKey(Date.now(), "0123456789ab", file.name);
   const policy = base64Text(uploadPolicy(c.expiration));
   const fields: Record<string, string> = {
     name: key, key, policy, OSSAccessKeyId: c.accessKeyId, success_action_status: "200",
@@ -37,7 +40,7 @@ async function signedForm(over: Record<string, string> = {}, bytes = 64, creds?:
   };
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append("file", new File([new Uint8Array(bytes).fill(7)], "clip.mp4", { type: "video/mp4" }));
+  form.append("file", new File([new Uint8Array(bytes).fill(7)], file.name, { type: file.type }));
   return { form, key };
 }
 
@@ -59,6 +62,47 @@ describe("object store", () => {
     expect(part.status).toBe(206);
     const frame = await app.request(`/oss/${url}?snapshot=first-frame`);
     expect(frame.headers.get("content-type")).toBe("image/png");
+  });
+
+  it.each([
+    ["a web page", {}, { name: "page.html", type: "text/html" }, null],
+    ["a text file", {}, { name: "notes.txt", type: "text/plain" }, null],
+    ["a video file the form declares a web page", { "Content-Type": "text/html" }, { name: "clip.mp4", type: "video/mp4" }, null],
+    ["an untyped file named .html", {}, { name: "page.html", type: "" }, null],
+    ["an untyped file named .mp4", {}, { name: "clip.mp4", type: "" }, "video/mp4"],
+    ["a phone recording", {}, { name: "IMG_0001.MOV", type: "video/quicktime" }, "video/quicktime"],
+  ])("takes only video: %s", async (_label, over, file, servedAs) => {
+    const { form, key } = await signedForm(over, 64, undefined, file);
+    const res = await app.request("/oss", { method: "POST", body: form });
+    const served = await app.request(`/oss/${objectUrl("", key).slice(1)}`);
+    if (servedAs === null) {
+      expect(res.status).toBe(403);
+      expect(await res.text()).toBe("AccessDenied: 只能上传视频文件");
+      expect(served.status).toBe(404);
+      return;
+    }
+    expect(res.status).toBe(200);
+    expect(served.headers.get("content-type")).toBe(servedAs);
+  });
+
+  it("serves every object as a sandboxed download that never runs as a page of the app's origin", async () => {
+    // an object that got in some other way is still no page
+    app.db.state.studio.objects.set("1700000000000_0123456789ab/_x.html", { bytes: new TextEncoder().encode("<script>1</script>"), type: "text/html" });
+    const { form, key } = await signedForm();
+    await app.request("/oss", { method: "POST", body: form });
+    const cases: [string, string][] = [
+      [`/oss/${objectUrl("", key).slice(1)}`, "video/mp4"],
+      ["/oss/1700000000000_0123456789ab/_x.html", "application/octet-stream"],
+      ["/oss/seed/clip-1.mp4", "video/mp4"],
+      [`/oss/${objectUrl("", key).slice(1)}?snapshot=first-frame`, "image/png"],
+    ];
+    for (const [path, type] of cases) {
+      const res = await app.request(path);
+      expect([path, res.status, res.headers.get("content-type")]).toEqual([path, 200, type]);
+      expect(res.headers.get("content-security-policy")).toBe("sandbox");
+      expect(res.headers.get("content-disposition")).toBe("attachment");
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    }
   });
 
   it.each([
@@ -125,6 +169,25 @@ describe("studio orders", () => {
     await app.request(address.replace("/mock-api", ""));
     const works = (await call("/order/digitalVideo/myVideoPage", { pageNum: 1, pageSize: 9999 })).json.data.list;
     expect(works[0]).toMatchObject({ bizStatus: 2 });
+  });
+
+  it("an outside pay page is replaced by the next one and expires after ten minutes", async () => {
+    const made = await call("/order/digitalHuman/createFigure", { ...figureForm, payCode: 4, payPassword: demo.payPassword });
+    const pay = async () => (await call(`/order/digitalHuman/payFigure?orderViewId=${made.json.data}`)).json.data as string;
+    const open = async (address: string) => (await app.request(address.replace("/mock-api", ""))).text();
+    const order = () => app.db.state.studio.orders.find((o) => o.viewId === made.json.data)!;
+
+    const first = await pay();
+    app.db.clockOffsetMs += 10 * 60_000 + 1000;
+    expect(await open(first)).toContain("支付已失效");
+    const second = await pay();
+    const third = await pay();
+    expect(await open(second)).toContain("支付已失效");
+    expect(order().paid).toBe(false);
+    expect(await open(third)).toContain("支付已模拟完成");
+    expect(order().paid).toBe(true);
+    expect(await open(third)).toContain("订单已支付");
+    expect(app.db.state.studio.figures.filter((f) => f.orderViewId === made.json.data)).toHaveLength(1);
   });
 
   it("renames with the name whole and deletes by item type", async () => {
