@@ -56,6 +56,13 @@ export function cleanScript(text: string): string {
 export const MAX_VIDEO_BYTES = 500000000;
 export const POLICY_MAX_BYTES = 524288000;
 
+export const NOT_A_VIDEO = "所选文件不是视频，请重新选择";
+
+/** whether a chosen file's media type is a video's ("video/mp4", "video/quicktime", …) */
+export function isVideoType(type: string | undefined): boolean {
+  return typeof type === "string" && /^video\/[\w.+-]+$/i.test(type.trim());
+}
+
 /** the policy document of one signed form upload */
 export function uploadPolicy(expiration: string): string {
   return JSON.stringify({ expiration, conditions: [["content-length-range", 0, POLICY_MAX_BYTES]] });

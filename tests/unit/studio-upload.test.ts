@@ -27,9 +27,9 @@ const TOKEN = "security-token-abc";
 const creds = { accessKeyId: "STS.key", accessKeySecret: SECRET, securityToken: TOKEN, expiration: "2030-01-01T00:00:00.000Z" };
 const meta = { name: "晓雯", videoType: "upload" as const, orderViewId: "" };
 
-function video(size: number, name = "我的 视频#1.mp4"): ChosenVideo {
+function video(size: number, name = "我的 视频#1.mp4", type = "video/mp4"): ChosenVideo {
   // the picker reports the size; the bytes stay small
-  return { file: new File([new Uint8Array(8)], name, { type: "video/mp4" }), path: "blob:x", name, size, type: "video/mp4", duration: 12, width: 720, height: 1280 };
+  return { file: new File([new Uint8Array(8)], name, { type }), path: "blob:x", name, size, type, duration: 12, width: 720, height: 1280 };
 }
 
 beforeEach(() => {
@@ -55,11 +55,23 @@ describe("source-video upload", () => {
     }
   });
 
-  it("refuses 500000001 bytes before asking for credentials", async () => {
-    const out = await uploadSourceVideo(video(500000001), meta);
-    expect(out).toEqual({ ok: false, tooLarge: true });
-    expect(calls.toast).toHaveBeenCalledWith("视频大小不能大于500M", { duration: 5000 });
+  it.each([
+    ["500000001 bytes", video(500000001), "视频大小不能大于500M"],
+    ["a text file", video(1000, "notes.txt", "text/plain"), "所选文件不是视频，请重新选择"],
+    ["a file of no known type", video(1000, "clip", ""), "所选文件不是视频，请重新选择"],
+    ["a picture named .mp4", video(1000, "fake.mp4", "image/png"), "所选文件不是视频，请重新选择"],
+  ])("refuses %s before asking for credentials", async (_l, chosen, message) => {
+    const out = await uploadSourceVideo(chosen, meta);
+    expect(out).toEqual({ ok: false, refused: true });
+    expect(calls.toast).toHaveBeenCalledWith(message, { duration: 5000 });
     expect(calls.request).not.toHaveBeenCalled();
+    expect(calls.httpUpload).not.toHaveBeenCalled();
+  });
+
+  it("takes any video type the picker reports", async () => {
+    for (const type of ["video/mp4", "video/quicktime", "video/webm"]) {
+      expect((await uploadSourceVideo(video(1000, "clip", type), meta)).ok, type).toBe(true);
+    }
   });
 
   it.each([

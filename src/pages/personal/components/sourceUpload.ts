@@ -1,12 +1,13 @@
 import { fetchStsToken, uploadToObjectStorage, type SourceVideoInfo, type StsCredentials, type VideoType } from "@/api/studio";
-import { MAX_VIDEO_BYTES, objectKey, objectUrl } from "@/domain/studio";
+import { isVideoType, MAX_VIDEO_BYTES, NOT_A_VIDEO, objectKey, objectUrl } from "@/domain/studio";
 import { now } from "@/platform/clock";
 import { randomHex } from "@/platform/crypto";
 import type { ChosenVideo } from "@/platform/media";
 import { toast } from "@/platform/feedback";
 import { settings } from "@/settings";
 
-export type UploadOutcome = { ok: true; info: SourceVideoInfo } | { ok: false; tooLarge?: boolean };
+/** `refused`: the file itself was turned down (not a video, too large) and a toast said why */
+export type UploadOutcome = { ok: true; info: SourceVideoInfo } | { ok: false; refused?: boolean };
 
 const LONG_TOAST_MS = 5000;
 
@@ -19,9 +20,14 @@ export async function uploadSourceVideo(
   meta: { name: string; videoType: VideoType; orderViewId: string },
   signal?: AbortSignal,
 ): Promise<UploadOutcome> {
+  // the picker only suggests videos; any file can still be chosen, and the store would keep it
+  if (!isVideoType(video.type)) {
+    toast(NOT_A_VIDEO, { duration: LONG_TOAST_MS });
+    return { ok: false, refused: true };
+  }
   if (video.size > MAX_VIDEO_BYTES) {
     toast("视频大小不能大于500M", { duration: LONG_TOAST_MS });
-    return { ok: false, tooLarge: true };
+    return { ok: false, refused: true };
   }
   let credentials: StsCredentials;
   try {

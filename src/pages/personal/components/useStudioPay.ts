@@ -98,17 +98,18 @@ export function useStudioPay(opts: {
       try {
         viewId = await opts.create(code, text, price);
       } catch (e) {
-        showRequestError(e);
+        if (!closed) showRequestError(e);
         return;
       }
-      if (closed) return;
+      // the order exists now: it is paid even when the page has closed meanwhile; only the toasts
+      // and the move back to the studio belong to the page
       try {
         const address = await opts.pay(viewId);
-        if (closed) return;
         if (code === 3 || code === 4) {
-          if (!openOutside(address)) toast("支付地址有误");
+          if (!openOutside(address) && !closed) toast("支付地址有误");
           return;
         }
+        if (closed) return;
         toast("支付成功", { icon: "success" });
       } catch {
         if (closed) return;
