@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }));
 import { usePagedList } from "@/utils/hooks/usePagedList";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { createLatest } from "@/utils/latest";
@@ -52,12 +53,15 @@ describe("usePagedList", () => {
     expect(p.failed.value).toBe(false);
   });
 
-  it("a failed first page is asked again by the next reach, and its message is kept", async () => {
+  it("a failed first page shows its message once, keeps it, and is asked again by the next reach", async () => {
     const { requestFailure } = await import("@/utils/request");
+    const { toast } = await import("@/platform/feedback");
     const fetch = vi.fn().mockRejectedValueOnce(requestFailure({ message: "服务繁忙" })).mockResolvedValueOnce({ list: [7], total: 1 });
     const p = usePagedList<number>({ fetch });
     await p.reload();
     expect([p.failed.value, p.loaded.value, p.error.value]).toEqual([true, true, "服务繁忙"]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith("服务繁忙", { icon: "none" });
     await p.loadMore();
     expect(fetch).toHaveBeenLastCalledWith(1, 10);
     expect([p.list.value, p.error.value, p.finished.value]).toEqual([[7], "", true]);

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from "vue";
 import type { PageResult } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
-import { isRequestFailure } from "@/utils/request";
+import { isRequestFailure, showRequestError } from "@/utils/request";
 
 /** a page reply; some lists answer without `total` */
 export type PageReply<T> = Omit<PageResult<T>, "total"> & { total?: number | null };
@@ -26,8 +26,8 @@ export interface PagedListOptions<T> {
 /**
  * The paged list every list page uses: page 1 on `reload`, the next page on `loadMore` until the end
  * (see `PagedListEnd`), replace on refresh / tab change / new search, and replies of a superseded request
- * dropped. A failed call keeps what is shown (`failed`, with its message in `error`); the next reach
- * asks for the same page again.
+ * dropped. A failed call shows its message and keeps what is shown (`failed`, the message in `error`);
+ * the next reach asks for the same page again. Fetches need no error handling of their own.
  */
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const pageSize = opts.pageSize ?? 10;
@@ -74,6 +74,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       }
     } catch (e) {
       if (!latest.isCurrent(ticket)) return;
+      showRequestError(e);
       failed.value = true;
       error.value = isRequestFailure(e) ? e.message : "";
       failedPage = page;
