@@ -57,7 +57,12 @@ export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx] } },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
-  build: { target: "es2020", chunkSizeWarningLimit: 800 },
+  build: {
+    target: "es2020",
+    chunkSizeWarningLimit: 800,
+    // the tab-bar icons are pictures the browser caches on their own, not text inside the start-up script
+    assetsInlineLimit: (file: string) => (file.includes("/static/tabbar/") ? false : undefined),
+  },
   test: {
     environment: "happy-dom",
     include: ["tests/unit/**/*.test.ts"],
