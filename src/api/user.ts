@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { request } from "@/utils/request";
-import { bool, call, callList, num, numOr, record, reqNum, reqText, text, type Out, type Schema } from "./schema";
+import { bool, call, callList, num, numOr, readList, readReply, record, reqNum, reqText, text, type Out, type Schema } from "./schema";
 
 /** A member as the back end sends it; a record without a readable `id` is no member. */
 export const UserRecordSchema = record({
@@ -86,24 +86,27 @@ export type RegionNode = { id: number; name: string; children?: RegionNode[] } &
 export const RegionNodeSchema: Schema<RegionNode> = record({
   id: reqNum(),
   name: text(),
-  children: v.optional(v.pipe(v.unknown(), v.transform((x) => (Array.isArray(x) ? readNodes(x) : undefined)))),
+  // a leaf may come without children; children that are no list are none
+  children: v.optional(v.pipe(v.unknown(), v.transform((x) => readList(RegionNodeSchema, x)))),
 });
-
-function readNodes(value: unknown[]): RegionNode[] {
-  const out: RegionNode[] = [];
-  for (const item of value) {
-    const r = v.safeParse(RegionNodeSchema, item);
-    if (r.success) out.push(r.output);
-  }
-  return out;
-}
 
 /** 2 password recovery, 3 pay password, 5 first-login password */
 export type VerifyCodeType = 2 | 3 | 5;
 
-/** `id`: the member's id, or the member code typed in a declaration */
+/** the signed-in member's record; no record, or one without its id, fails the call */
 export function fetchUserById(id: number | string): Promise<UserRecord> {
   return call(UserRecordSchema, { url: "/user/user/selectById", method: "post", data: { id } });
+}
+
+/**
+ * Another member by the member code typed in a declaration: null when no member has it (the back end
+ * answers no record, or one without an id); a reply that is no record at all fails as unreadable.
+ */
+export async function findMember(code: string): Promise<UserRecord | null> {
+  const data = await request<unknown>({ url: "/user/user/selectById", method: "post", data: { id: code } });
+  if (data === null || data === undefined) return null;
+  const found = readReply(record({ id: v.unknown() }), data);
+  return found.id === undefined || found.id === null || found.id === "" ? null : readReply(UserRecordSchema, data);
 }
 
 /** `defaultFlag` 1 asks for the default address only */

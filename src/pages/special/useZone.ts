@@ -98,7 +98,7 @@ export function useZone() {
     const t = goodsLoad.begin();
     let firstOrder = 0;
     try {
-      firstOrder = Number((await fetchUserStatistic())?.firstOrder) || 0;
+      firstOrder = (await fetchUserStatistic()).firstOrder;
     } catch (e) {
       if (!goodsLoad.isCurrent(t)) return;
       showRequestError(e);
