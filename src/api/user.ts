@@ -105,7 +105,7 @@ export function fetchUserById(id: number | string): Promise<UserRecord> {
 export async function findMember(code: string): Promise<UserRecord | null> {
   const data = await request<unknown>({ url: "/user/user/selectById", method: "post", data: { id: code } });
   if (data === null || data === undefined) return null;
-  const found = readReply(record({ id: v.unknown() }), data);
+  const found = readReply(record({ id: v.optional(v.unknown()) }), data);
   return found.id === undefined || found.id === null || found.id === "" ? null : readReply(UserRecordSchema, data);
 }
 
