@@ -47,9 +47,10 @@ test.describe("personal centre with the member's numbers as text", () => {
     await mock.signIn(page, m.type2.id);
     const spoiled = await spoil(page, "/user/user/selectById", (d) => ({ ...(d as object), userType: "2", memberLevelId: "0", memberStartLevelId: "1", authStatus: "2" }));
     await page.goto(`./#/${CENTRE}`);
+    // the stored record shows first; the entries are read once the spoiled record is in
+    await expect.poll(spoiled).toBeGreaterThan(0);
     await expect(frame(page, CENTRE).getByTestId("centre-name")).toHaveText("陈志强（认证中）");
     await expect(tools(page)).toHaveText(["OA工作台", "地址管理", "分享二维码", "AI形象人", "委托申报", "联系客服", "关于", "资料库下载", "app下载"]);
-    expect(spoiled()).toBeGreaterThan(0);
     await tools(page).filter({ hasText: "分享二维码" }).click();
     await expect(toast(page)).toHaveText(SHARE_REFUSED);
     expect(await mock.log("/user/user/userStatistic")).toHaveLength(0);
@@ -57,8 +58,9 @@ test.describe("personal centre with the member's numbers as text", () => {
 
   test('type "3": no studio entry', async ({ page, mock }) => {
     await mock.signIn(page, m.type2.id);
-    await spoil(page, "/user/user/selectById", (d) => ({ ...(d as object), userType: "3", memberLevelId: "2" }));
+    const spoiled = await spoil(page, "/user/user/selectById", (d) => ({ ...(d as object), userType: "3", memberLevelId: "2" }));
     await page.goto(`./#/${CENTRE}`);
+    await expect.poll(spoiled).toBeGreaterThan(0);
     await expect(tools(page)).toHaveText(["OA工作台", "地址管理", "分享二维码", "联系客服", "关于", "资料库下载", "app下载"]);
   });
 });
