@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { request } from "@/utils/request";
-import { bool, call, callList, num, numOr, readList, readReply, record, reqNum, reqText, text, type Out, type Schema } from "./schema";
+import { bool, call, callList, num, numOr, readList, readReply, record, reqNum, text, type Out, type Schema } from "./schema";
 
 /** A member as the back end sends it; a record without a readable `id` is no member. */
 export const UserRecordSchema = record({
@@ -36,12 +36,18 @@ export const UserRecordSchema = record({
 });
 export type UserRecord = Out<typeof UserRecordSchema>;
 
-/** The login reply: the member record plus its `token`; `noPasswordFlag` 1 means a new password must be set first. */
-export const LoginReplySchema = record({
-  ...UserRecordSchema.entries,
-  token: reqText(),
-  noPasswordFlag: numOr(0),
-});
+/**
+ * The login reply: the member record plus its `token`; `noPasswordFlag` 1 means a new password must be
+ * set first, and then no token comes.
+ */
+export const LoginReplySchema = v.pipe(
+  record({
+    ...UserRecordSchema.entries,
+    token: text(),
+    noPasswordFlag: numOr(0),
+  }),
+  v.check((r) => r.noPasswordFlag === 1 || r.token !== ""),
+);
 export type LoginReply = Out<typeof LoginReplySchema>;
 
 export const UserStatisticSchema = record({

@@ -62,6 +62,12 @@ describe("member, sign-in and address replies", () => {
       expect.objectContaining({ id: 17, userType: 2, token: "tk", noPasswordFlag: 1 }),
     ],
     ["login: data null", () => login({ ...loginForm }), null, DATA_FAILS],
+    [
+      "login: a password to set first comes without a token",
+      () => login({ ...loginForm }),
+      { ...member, token: "", noPasswordFlag: 1 },
+      expect.objectContaining({ id: 17, token: "", noPasswordFlag: 1 }),
+    ],
     ["login: no token", () => login({ ...loginForm }), { ...member, token: null }, DATA_FAILS],
     ["login: token of the wrong kind", () => login({ ...loginForm }), { ...member, token: { a: 1 } }, DATA_FAILS],
     // addresses
