@@ -10,10 +10,10 @@ export type StoredUserInfo = Partial<UserRecord>;
 /**
  * The member record as the phone keeps it: whole, but without the identity-card and bank-card
  * numbers, which no page reads from storage (pages that need them fetch the fresh record), and
- * without the login reply's own fields: the token has its own key.
+ * without the token, which has its own key.
  */
 export function keptUserInfo(record: StoredUserInfo | LoginReply): StoredUserInfo {
-  const { identityNo: _identityNo, bankCardNumber: _bankCardNumber, token: _token, noPasswordFlag: _flag, ...kept } = record as Partial<LoginReply>;
+  const { identityNo: _identityNo, bankCardNumber: _bankCardNumber, token: _token, ...kept } = record as Partial<LoginReply>;
   return kept;
 }
 
