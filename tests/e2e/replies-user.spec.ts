@@ -122,7 +122,7 @@ test.describe("personal centre whose member fetch fails", () => {
     { label: "HTTP 500", arrange: (_p, mock) => mock.fault({ path: "/user/user/selectById", status: 500 }), message: "网络错误" },
     { label: "a refusal", arrange: (_p, mock) => mock.fault({ path: "/user/user/selectById", code: 500, message: "会员服务繁忙" }), message: "会员服务繁忙" },
     { label: "no record", arrange: async (page) => void (await spoil(page, "/user/user/selectById", () => null)), message: DATA_ERROR },
-    { label: "a hang", arrange: (_p, mock) => mock.fault({ path: "/user/user/selectById", delayMs: 60_000 }) },
+    { label: "a hang", arrange: (_p, mock) => mock.fault({ path: "/user/user/selectById", hang: true }) },
   ];
   for (const row of failures) {
     test(`${row.label}: the member's own stored record, never the visitor's view`, async ({ page, mock }) => {
@@ -167,4 +167,41 @@ test("the login keeps the token under its own key only", async ({ page }) => {
   expect(info).toMatchObject({ id: m.type1.id, userType: 1 });
   expect(info).not.toHaveProperty("token");
   expect(JSON.stringify(info)).not.toContain(token as string);
+});
+
+test.describe("address list whose first load fails", () => {
+  const LIST = "pages/address/delivery-address/delivery-address";
+  const PATH = "/user/userConsignee/getConsigneeVoList";
+  const failures: { label: string; arrange: (page: Page, mock: import("./fixtures").MockControls) => Promise<void>; message: string | RegExp }[] = [
+    { label: "HTTP 500", arrange: (_p, mock) => mock.fault({ path: PATH, status: 500 }), message: "网络错误" },
+    { label: "a refusal", arrange: (_p, mock) => mock.fault({ path: PATH, code: 500, message: "地址服务繁忙" }), message: "地址服务繁忙" },
+    {
+      label: "no list (data null), once",
+      arrange: async (page) => {
+        let first = true;
+        await page.route(`**/mock-api${PATH}*`, async (route) => {
+          if (!first) return route.continue();
+          first = false;
+          const real = (await (await route.fetch()).json()) as Body;
+          await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ ...real, data: null }) });
+        });
+      },
+      message: DATA_ERROR,
+    },
+    { label: "a hang", arrange: (_p, mock) => mock.fault({ path: PATH, hang: true }), message: /./ },
+  ];
+  for (const row of failures) {
+    test(`${row.label}: the message and 重新加载, which loads the addresses`, async ({ page, mock }) => {
+      test.slow();
+      await mock.signIn(page, m.type1.id);
+      await row.arrange(page, mock);
+      await page.goto(`./#/${LIST}`);
+      const list = frame(page, LIST);
+      await expect(list.getByTestId("load-failed")).toContainText(row.message, { timeout: 15_000 });
+      await expect(list).not.toContainText("您还没有收货地址");
+      await list.getByRole("button", { name: "重新加载" }).click();
+      await expect(list.getByTestId("address-item")).toHaveCount(2);
+      await expect(list.getByTestId("load-failed")).toHaveCount(0);
+    });
+  }
 });
