@@ -15,7 +15,7 @@ type Fits<Sent, Read> = [Sent] extends [Read] ? true : never;
 
 export type ApiCompat = [
   Fits<Mock.UserRecord, User.UserRecord>,
-  Fits<Mock.PublicUserRecord, User.UserRecord>,
+  Fits<Mock.PublicUserRecord, Partial<User.UserRecord> & Pick<User.UserRecord, "id">>,
   Fits<Mock.LoginReply, User.LoginReply>,
   Fits<Mock.UserStatistic, User.UserStatistic>,
   Fits<Mock.AccountOption, User.AccountOption>,

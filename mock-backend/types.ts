@@ -4,6 +4,7 @@ import type * as Content from "../src/api/content";
 import type { CartItem } from "../src/api/order";
 
 import type * as Mall from "../src/api/mall";
+import type * as User from "../src/api/user";
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -16,33 +17,16 @@ export interface PageResult<T> {
   total: number;
 }
 
-export interface UserRecord {
-  id: number;
-  nickName: string;
-  avatar: string;
-  phone: string;
+/** What the mock sends of a record the app reads: each field the app's schema names, present. */
+type Sent<T> = { [K in keyof T as string extends K ? never : K]-?: Exclude<T[K], undefined> };
+
+export type UserRecord = Omit<Sent<User.UserRecord>, "totalAmount" | "integerNum" | "userType" | "authStatus"> & {
   userType: 1 | 2 | 3;
-  memberLevelId: number;
-  memberStartLevelId: number;
-  memberLevelName: string;
-  inviteCode: string;
-  realName: string;
-  identityNo: string;
-  identityFrontUrl: string;
-  identityReverseUrl: string;
   /** 1 未提交, 2 认证中, 3 认证成功, 4 认证未通过 */
   authStatus: 1 | 2 | 3 | 4;
-  bankName: string;
-  bankId: string;
-  openAddress: string;
-  bankCardNumber: string;
-  isRegisteredUser: boolean;
-}
+};
 
-export interface LoginReply extends UserRecord {
-  token: string;
-  noPasswordFlag: 0 | 1;
-}
+export type LoginReply = UserRecord & { token: string; noPasswordFlag: 0 | 1 };
 
 /** What another member may see of a member (looked up by member code). */
 export type PublicUserRecord = Pick<
@@ -50,10 +34,7 @@ export type PublicUserRecord = Pick<
   "id" | "nickName" | "avatar" | "userType" | "memberLevelId" | "memberStartLevelId" | "memberLevelName" | "inviteCode"
 >;
 
-export interface UserStatistic {
-  firstOrder: number;
-  selfAreaBuyNum: number;
-}
+export type UserStatistic = Sent<User.UserStatistic>;
 
 /** A member as the mock keeps it: the record plus secrets (hashed) and figures. */
 export interface StoredUser {
@@ -66,28 +47,9 @@ export interface StoredUser {
   statistic: UserStatistic;
 }
 
-export interface AccountOption {
-  id: number;
-  nickName: string;
-  phone: string;
-  avatar: string;
-}
+export type AccountOption = Sent<User.AccountOption>;
 
-export interface Consignee {
-  id: number;
-  userId: number;
-  consigneeName: string;
-  consigneePhone: string;
-  consigneeAddressDetail: string;
-  provinceId: number;
-  provinceName: string;
-  cityId: number;
-  cityName: string;
-  areaId: number;
-  areaName: string;
-  postCode: string;
-  defaultFlag: 0 | 1;
-}
+export type Consignee = Omit<Sent<User.Consignee>, "defaultFlag"> & { defaultFlag: 0 | 1 };
 
 /** A notice as the mock keeps it: the app's detail record and its publishing state. */
 export type Notice = Content.NoticeDetail & {
@@ -129,11 +91,7 @@ export interface AppVersion {
   url: string;
 }
 
-export interface RegionNode {
-  id: number;
-  name: string;
-  children: RegionNode[];
-}
+export type RegionNode = Omit<Sent<User.RegionNode>, "children"> & { children: RegionNode[] };
 
 /** One SKU of the mock's catalogue. */
 export interface GoodsSku {
@@ -204,10 +162,7 @@ export interface LoggedRequest {
   member: number | null;
 }
 
-export interface BankOption {
-  id: number;
-  bankName: string;
-}
+export type BankOption = Sent<User.BankOption>;
 
 /** The office-desk figures of one member (the fields the record does not hold). */
 export interface OaFigures {

@@ -1,12 +1,25 @@
 import { request } from "@/utils/request";
-import type { Consignee } from "@/api/user";
 
 export { fetchConsigneeList } from "@/api/user";
 export type { Consignee } from "@/api/user";
 
 /** what the editor sends: region fields are absent while no region is chosen */
-export type ConsigneeDraft = Omit<Consignee, "provinceId" | "provinceName" | "cityId" | "cityName" | "areaId" | "areaName"> &
-  Partial<Pick<Consignee, "provinceId" | "provinceName" | "cityId" | "cityName" | "areaId" | "areaName">>;
+export interface ConsigneeDraft {
+  /** null creates a new address */
+  id: number | null;
+  userId: number;
+  consigneeName: string;
+  consigneePhone: string;
+  consigneeAddressDetail: string;
+  postCode: string;
+  defaultFlag: number;
+  provinceId?: number;
+  provinceName?: string;
+  cityId?: number;
+  cityName?: string;
+  areaId?: number;
+  areaName?: string;
+}
 
 /** `id` null creates a new address */
 export function saveConsignee(address: ConsigneeDraft) {

@@ -1,5 +1,6 @@
 import { request } from "@/utils/request";
-import type { LoginReply } from "./user";
+import { call } from "./schema";
+import { LoginReplySchema, type LoginReply } from "./user";
 
 /** `id` is empty until an account is chosen. */
 export interface LoginForm {
@@ -70,8 +71,8 @@ export function toShareContext(raw: unknown): ShareContext {
 }
 
 /** The member record plus `token`; `noPasswordFlag` 1 means a new password must be set first. */
-export function login(form: LoginForm) {
-  return request<LoginReply>({ url: "/user/login/login", method: "post", data: form });
+export function login(form: LoginForm): Promise<LoginReply> {
+  return call(LoginReplySchema, { url: "/user/login/login", method: "post", data: form });
 }
 
 export function register(form: RegisterForm) {

@@ -1,103 +1,127 @@
+import * as v from "valibot";
 import { request } from "@/utils/request";
-import { recordList } from "@/utils/replyList";
+import { bool, call, callList, num, numOr, readList, readReply, record, reqNum, text, type Out, type Schema } from "./schema";
 
-/** A member as the back end sends it. The login reply adds `token` and `noPasswordFlag`. */
-export interface UserRecord {
-  /** screens use 0 when there is none */
-  id: number;
-  nickName?: string;
+/** A member as the back end sends it; a record without a readable `id` is no member. */
+export const UserRecordSchema = record({
+  id: reqNum(),
+  nickName: text(),
   /** empty: screens show the default picture */
-  avatar?: string;
-  phone?: string;
-  /** 1, 2 or 3; screens use 0 when absent */
-  userType?: number;
+  avatar: text(),
+  phone: text(),
+  /** 1, 2 or 3 */
+  userType: num(),
   /** 0: not yet a formal member */
-  memberLevelId?: number;
-  memberStartLevelId?: number;
-  memberLevelName?: string;
-  inviteCode?: string;
-  realName?: string;
-  identityNo?: string;
-  identityFrontUrl?: string;
-  identityReverseUrl?: string;
+  memberLevelId: num(),
+  memberStartLevelId: num(),
+  memberLevelName: text(),
+  inviteCode: text(),
+  realName: text(),
+  identityNo: text(),
+  identityFrontUrl: text(),
+  identityReverseUrl: text(),
   /** identity check: 1 未提交, 2 认证中, 3 认证成功, 4 认证未通过 */
-  authStatus?: number;
-  bankName?: string;
-  bankId?: string | number;
-  openAddress?: string;
-  bankCardNumber?: string;
+  authStatus: num(),
+  bankName: text(),
+  // sent back as it came (withdrawals, bank-card changes)
+  bankId: text(),
+  openAddress: text(),
+  bankCardNumber: text(),
   /** withdrawable service points */
-  totalAmount?: number | string;
+  totalAmount: num(),
   /** exchange points */
-  integerNum?: number | string;
+  integerNum: num(),
   /** true hides the material library in the personal centre */
-  isRegisteredUser?: boolean;
-  /** login reply only */
-  token?: string;
-  /** login reply only: 1 means a new login password must be set first */
-  noPasswordFlag?: number;
-}
+  isRegisteredUser: bool(),
+});
+export type UserRecord = Out<typeof UserRecordSchema>;
 
-export interface LoginReply extends UserRecord {
-  token: string;
-  noPasswordFlag: number;
-}
+/**
+ * The login reply: the member record plus its `token`; `noPasswordFlag` 1 means a new password must be
+ * set first, and then no token comes.
+ */
+export const LoginReplySchema = v.pipe(
+  record({
+    ...UserRecordSchema.entries,
+    token: text(),
+    noPasswordFlag: numOr(0),
+  }),
+  v.check((r) => r.noPasswordFlag === 1 || r.token !== ""),
+);
+export type LoginReply = Out<typeof LoginReplySchema>;
 
-export interface UserStatistic {
+export const UserStatisticSchema = record({
   /** above 0: a first order has been made */
-  firstOrder: number;
-  selfAreaBuyNum: number;
-}
+  firstOrder: numOr(0),
+  selfAreaBuyNum: numOr(0),
+});
+export type UserStatistic = Out<typeof UserStatisticSchema>;
 
 /** one account registered under a phone number */
-export interface AccountOption {
-  id: number;
-  nickName: string;
-  phone: string;
-  avatar: string;
-}
+export const AccountOptionSchema = record({
+  id: reqNum(),
+  nickName: text(),
+  phone: text(),
+  avatar: text(),
+});
+export type AccountOption = Out<typeof AccountOptionSchema>;
 
-export interface Consignee {
-  /** null when a new address is saved */
-  id: number | null;
-  userId: number;
-  consigneeName: string;
-  consigneePhone: string;
-  consigneeAddressDetail: string;
-  provinceId: number;
-  provinceName: string;
-  cityId: number;
-  cityName: string;
-  areaId: number;
-  areaName: string;
+export const ConsigneeSchema = record({
+  id: reqNum(),
+  userId: num(),
+  consigneeName: text(),
+  consigneePhone: text(),
+  consigneeAddressDetail: text(),
+  provinceId: num(),
+  provinceName: text(),
+  cityId: num(),
+  cityName: text(),
+  areaId: num(),
+  areaName: text(),
   /** digits as typed; may be empty */
-  postCode: string;
+  postCode: text(),
   /** 1 the default address */
-  defaultFlag: number;
-}
+  defaultFlag: numOr(0),
+});
+export type Consignee = Out<typeof ConsigneeSchema>;
 
+// A schema cannot name its own output while it is being defined, so the tree's node type is written out.
 /** one node of the province, city and district tree */
-export interface RegionNode {
-  id: number;
-  name?: string;
-  children?: RegionNode[];
-}
+export type RegionNode = { id: number; name: string; children?: RegionNode[] } & { [key: string]: unknown };
+
+export const RegionNodeSchema: Schema<RegionNode> = record({
+  id: reqNum(),
+  name: text(),
+  // a leaf may come without children; children that are no list are none
+  children: v.optional(v.pipe(v.unknown(), v.transform((x) => readList(RegionNodeSchema, x)))),
+});
 
 /** 2 password recovery, 3 pay password, 5 first-login password */
 export type VerifyCodeType = 2 | 3 | 5;
 
-/** `id`: the member's id, or the member code typed in a declaration */
-export function fetchUserById(id: number | string) {
-  return request<UserRecord>({ url: "/user/user/selectById", method: "post", data: { id } });
+/** the signed-in member's record; no record, or one without its id, fails the call */
+export function fetchUserById(id: number | string): Promise<UserRecord> {
+  return call(UserRecordSchema, { url: "/user/user/selectById", method: "post", data: { id } });
+}
+
+/**
+ * Another member by the member code typed in a declaration: null when no member has it (the back end
+ * answers no record, or one without an id); a reply that is no record at all fails as unreadable.
+ */
+export async function findMember(code: string): Promise<UserRecord | null> {
+  const data = await request<unknown>({ url: "/user/user/selectById", method: "post", data: { id: code } });
+  if (data === null || data === undefined) return null;
+  const found = readReply(record({ id: v.optional(v.unknown()) }), data);
+  return found.id === undefined || found.id === null || found.id === "" ? null : readReply(UserRecordSchema, data);
 }
 
 /** `defaultFlag` 1 asks for the default address only */
-export async function fetchConsigneeList(params: { userId: number; defaultFlag?: 1 }): Promise<Consignee[]> {
-  return recordList<Consignee>(await request<unknown>({ url: "/user/userConsignee/getConsigneeVoList", method: "post", data: params }));
+export function fetchConsigneeList(params: { userId: number; defaultFlag?: 1 }): Promise<Consignee[]> {
+  return callList(ConsigneeSchema, { url: "/user/userConsignee/getConsigneeVoList", method: "post", data: params });
 }
 
-export function fetchUserStatistic() {
-  return request<UserStatistic>({ url: "/user/user/userStatistic", method: "post" });
+export function fetchUserStatistic(): Promise<UserStatistic> {
+  return call(UserStatisticSchema, { url: "/user/user/userStatistic", method: "post" });
 }
 
 export function sendVerifyCode(params: { phone: string; sendType: VerifyCodeType }) {
@@ -110,27 +134,24 @@ export function checkPayPwd() {
 }
 
 /** empty when the number has no account */
-export async function queryAccountsByPhone(phone: string): Promise<AccountOption[]> {
-  return recordList<AccountOption>(await request<unknown>({ url: "/user/userManage/queryByPhone", method: "get", data: { phone } }));
-}
-
-function regionNodes(value: unknown): RegionNode[] {
-  return recordList<RegionNode>(value).map((n) => (n.children === undefined ? n : { ...n, children: regionNodes(n.children) }));
+export function queryAccountsByPhone(phone: string): Promise<AccountOption[]> {
+  return callList(AccountOptionSchema, { url: "/user/userManage/queryByPhone", method: "get", data: { phone } });
 }
 
 /** the provinces, each with its cities and districts */
-export async function fetchRegionTree(): Promise<RegionNode[]> {
-  return regionNodes(await request<unknown>({ url: "/system/region/getTree", method: "post" }));
+export function fetchRegionTree(): Promise<RegionNode[]> {
+  return callList(RegionNodeSchema, { url: "/system/region/getTree", method: "post" });
 }
 
 // The limit dialog's record is shared with the account picker's types; it belongs to the order calls.
 export type { LimitBuyNotice } from "./order";
 
 /** one bank of the bank-card sheet */
-export interface BankOption {
-  id: number | string;
-  bankName: string;
-}
+export const BankOptionSchema = record({
+  id: reqNum(),
+  bankName: text(),
+});
+export type BankOption = Out<typeof BankOptionSchema>;
 
 export interface ProfileChange {
   id: number;
@@ -174,8 +195,8 @@ export function updateUserById(change: ProfileChange) {
   return request<unknown>({ url: "/user/user/updateById", method: "post", data: change });
 }
 
-export async function fetchBankList(): Promise<BankOption[]> {
-  return recordList<BankOption>(await request<unknown>({ url: "/user/bank/queryList", method: "get" }));
+export function fetchBankList(): Promise<BankOption[]> {
+  return callList(BankOptionSchema, { url: "/user/bank/queryList", method: "get" });
 }
 
 export function editBankInfo(change: BankInfoChange) {

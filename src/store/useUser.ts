@@ -2,17 +2,18 @@ import { defineStore } from "pinia";
 import { storage } from "@/platform/storage";
 import { request } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import type { LoginReply } from "@/api/user";
+import type { LoginReply, UserRecord } from "@/api/user";
 
-/** The signed-in member as kept by the store: the login reply, or {} when signed out. */
-export type StoredUserInfo = Partial<LoginReply>;
+/** The signed-in member as kept by the store: the member record, or {} when signed out. */
+export type StoredUserInfo = Partial<UserRecord>;
 
 /**
  * The member record as the phone keeps it: whole, but without the identity-card and bank-card
- * numbers, which no page reads from storage (pages that need them fetch the fresh record).
+ * numbers, which no page reads from storage (pages that need them fetch the fresh record), and
+ * without the token, which has its own key.
  */
-export function keptUserInfo<T extends StoredUserInfo>(record: T): Omit<T, "identityNo" | "bankCardNumber"> {
-  const { identityNo: _identityNo, bankCardNumber: _bankCardNumber, ...kept } = record;
+export function keptUserInfo(record: StoredUserInfo | LoginReply): StoredUserInfo {
+  const { identityNo: _identityNo, bankCardNumber: _bankCardNumber, token: _token, ...kept } = record as Partial<LoginReply>;
   return kept;
 }
 
@@ -42,9 +43,9 @@ export const useUser = defineStore("user", {
   }),
   actions: {
     /** takes the login reply into the state; the login page writes storage itself */
-    setUserInfo(record: StoredUserInfo) {
-      this.token = typeof record.token === "string" ? record.token : "";
-      this.userInfo = keptUserInfo(record);
+    setUserInfo(reply: StoredUserInfo & { token: string }) {
+      this.token = reply.token;
+      this.userInfo = keptUserInfo(reply);
     },
     /** tells the back end; never fails and changes no state */
     async userLogout(): Promise<void> {

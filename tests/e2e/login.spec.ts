@@ -103,7 +103,10 @@ test("signing in stores the session and opens the home tab", async ({ page, mock
 
   const token = await storageValue(page, "token");
   expect(token).toMatch(/^[0-9a-f]{32,}$/);
-  expect(await storageValue(page, "userInfo")).toMatchObject({ id: m.twinA.id, nickName: m.twinA.nickName, token, noPasswordFlag: 0 });
+  const info = await storageValue(page, "userInfo");
+  expect(info).toMatchObject({ id: m.twinA.id, nickName: m.twinA.nickName });
+  // the token is kept under its own key only
+  expect(info).not.toHaveProperty("token");
   expect(await storageValue(page, "isShowHomeAdva")).toBe(1);
   // the cart badge was refreshed with the new token before the switch
   const [count] = await mock.log("/order/cart/getSpeciesNumByUserId");

@@ -66,14 +66,14 @@ describe("user store operations", () => {
     user.setUserInfo({ id: 3, token: "abc", noPasswordFlag: 0 });
     user.setAreaType(6);
     expect(user.token).toBe("abc");
-    expect(user.userInfo).toEqual({ id: 3, token: "abc", noPasswordFlag: 0 });
+    expect(user.userInfo).toEqual({ id: 3, noPasswordFlag: 0 });
     expect(user.areaType).toBe(6);
     expect(localStorage.length).toBe(0);
   });
 
-  it("the identity-card and bank-card numbers are never kept, the rest of the record is", () => {
+  it("the identity-card and bank-card numbers and the token are never kept in the record, the rest is", () => {
     const reply = { id: 5, token: "t", noPasswordFlag: 0, realName: "林晓雯", identityNo: "350102199003151234", bankCardNumber: "6214830100001234", bankName: "招商银行" };
-    const kept = { id: 5, token: "t", noPasswordFlag: 0, realName: "林晓雯", bankName: "招商银行" };
+    const kept = { id: 5, noPasswordFlag: 0, realName: "林晓雯", bankName: "招商银行" };
     expect(keptUserInfo(reply)).toEqual(kept);
     useUser().setUserInfo(reply);
     expect(useUser().userInfo).toEqual(kept);

@@ -126,7 +126,7 @@ export function useZone() {
     const t = goodsLoad.begin();
     let firstOrder = 0;
     try {
-      firstOrder = Number((await fetchUserStatistic())?.firstOrder) || 0;
+      firstOrder = (await fetchUserStatistic()).firstOrder;
     } catch (e) {
       if (!goodsLoad.isCurrent(t)) return;
       // zone 1 cannot tell which packs to show without the answer

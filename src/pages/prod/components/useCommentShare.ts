@@ -43,11 +43,13 @@ export function useCommentShare(changed: () => void = () => undefined) {
 
   /**
    * Opens the card for `target` once `prepare` (which waits for the member's record) yields the card
-   * input and link, and counts one forward.
+   * input and link, and counts one forward. Without the member's record (null) no card opens.
    */
-  function open(target: Counted, id: number, prepare: () => Promise<{ info: CommentShareInfo; url: string }>): Promise<void> {
+  function open(target: Counted, id: number, prepare: () => Promise<{ info: CommentShareInfo; url: string } | null>): Promise<void> {
     return once(`share:${id}`, async () => {
-      const { info, url } = await prepare();
+      const prepared = await prepare();
+      if (!prepared) return;
+      const { info, url } = prepared;
       share.info = info;
       share.url = url;
       share.shown = true;
