@@ -75,9 +75,9 @@ export function bool() {
   );
 }
 
-/** a record; fields not named are kept as unknown, so a record can be sent back as it came */
+/** a record; fields not named are kept as unknown, so a record can be sent back as it came (a list is no record) */
 export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.looseObject(entries);
+  return v.pipe(v.unknown(), v.check((x) => !Array.isArray(x)), v.looseObject(entries));
 }
 
 /** a nested record that may be absent: anything that is not a record reads as undefined */
