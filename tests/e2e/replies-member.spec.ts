@@ -198,3 +198,25 @@ test.describe("a failed first load", () => {
     }
   }
 });
+
+test("a later page that fails keeps the list shown, and the next reach of the bottom asks again", async ({ page, mock }) => {
+  await mock.signIn(page, m.type3Level.id);
+  await page.goto(`./#/pages/workbench/effectUserInfo`);
+  const f = frame(page, "pages/workbench/effectUserInfo");
+  await expect(f.getByTestId("effect-user")).toHaveCount(10);
+  await mock.fault({ path: "/member/oa/effectUser", status: 500 });
+  await f.getByTestId("effect-user").last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect(page.locator(".van-toast")).toHaveText("网络错误");
+  await expect(f.getByTestId("effect-user")).toHaveCount(10);
+  await expect(f.getByTestId("load-failed")).toHaveCount(0);
+  await expect(f.getByTestId("list-footer")).not.toHaveText("没有更多了");
+  // away from the bottom and back: a new reach
+  await f.getByTestId("effect-user").first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await f.getByTestId("effect-user").last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect(f.getByTestId("effect-user")).toHaveCount(16);
+  const pages = (await mock.log("/member/oa/effectUser")).map((r) => (r.body as { pageNum: number }).pageNum);
+  expect(pages).toEqual([1, 2, 2]);
+});
