@@ -1,10 +1,27 @@
 // Records as the mock back end sends and keeps them. Where the app reads a record by a schema, the
 // mock's type is built from the app's (src/api/); the rest are the mock's own.
 import type * as Content from "../src/api/content";
-import type { CartItem } from "../src/api/order";
-
 import type * as Mall from "../src/api/mall";
+import type * as Member from "../src/api/member";
+import type { CartItem } from "../src/api/order";
 import type * as User from "../src/api/user";
+
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+type Wire<V> = V extends number ? number | string : V;
+
+/** an app record as the mock keeps and sends it: every named field present; the `Digits` fields also as text */
+export type SentRecord<T, Digits extends keyof Named<T> = never> = {
+  [K in keyof Named<T>]-?: K extends Digits ? Wire<Exclude<Named<T>[K], undefined>> : Exclude<Named<T>[K], undefined>;
+};
+
+type ReadableValue<V> = V extends number ? number | string : V extends (infer E)[] ? ReadableValue<E>[] : V extends object ? Readable<V> : V;
+
+/** what the app reads as `T`: the fields it may do without may be missing or null, numbers may be digits */
+export type Readable<T> = {
+  [K in keyof Named<T> as undefined extends Named<T>[K] ? never : K]: ReadableValue<Named<T>[K]>;
+} & {
+  [K in keyof Named<T> as undefined extends Named<T>[K] ? K : never]?: ReadableValue<Exclude<Named<T>[K], undefined>> | null;
+};
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -62,19 +79,9 @@ export type SectionGoods = Required<Mall.SectionGoods>;
 
 export type CustomRegionSection = Required<Mall.CustomRegionSection> & { id: number; goodsList: SectionGoods[] };
 
-export interface AmountSourceType {
-  name: string;
-  prizeSources: number;
-}
+export type AmountSourceType = SentRecord<Member.AmountSourceType>;
 
-export interface AmountDetail {
-  id: number;
-  createTime: string;
-  sourceTypeName: string;
-  amount: number;
-  appRemark: string;
-  carryForwardStatus: 0 | 1;
-}
+export type AmountDetail = SentRecord<Member.AmountDetail>;
 
 /** An amount-detail entry with the keys the list is filtered on. */
 export interface StoredAmountDetail extends AmountDetail {
@@ -86,10 +93,7 @@ export interface StoredAmountDetail extends AmountDetail {
   prizeSources: number;
 }
 
-export interface AppVersion {
-  version: string;
-  url: string;
-}
+export type AppVersion = SentRecord<Member.AppVersion>;
 
 export type RegionNode = Omit<Sent<User.RegionNode>, "children"> & { children: RegionNode[] };
 
@@ -164,60 +168,20 @@ export interface LoggedRequest {
 
 export type BankOption = Sent<User.BankOption>;
 
+/** amounts may come as numbers or decimal texts */
+export type OaDetail = SentRecord<Member.OaDetail, "totalAmount" | "newTotalAmount">;
+
 /** The office-desk figures of one member (the fields the record does not hold). */
-export interface OaFigures {
-  vipFlag: 0 | 1;
-  createTime: string;
-  groupBuyLevelName: string;
-  agentAreaNum: number;
-  /** amounts may come as numbers or decimal texts */
-  totalAmount: number | string;
-  newTotalAmount: number | string;
-  invalidTotalAmount: number;
-  integerNum: number;
-  effectUserNum: number;
-  todayTeamPrize: number;
-  thisMonthTeamPrize: number;
-  teamPrize: number;
-}
+export type OaFigures = Omit<OaDetail, "id" | "nickName" | "avatar" | "phone" | "userType" | "memberLevelName" | "selfAreaBuyNum">;
 
-export interface OaDetail extends OaFigures {
-  id: number;
-  nickName: string;
-  avatar: string;
-  phone: string;
-  userType: 1 | 2 | 3;
-  memberLevelName: string;
-  selfAreaBuyNum: number;
-}
+export type ActiveSummary = SentRecord<Member.ActiveSummary>;
 
-export interface ActiveSummary {
-  queryTime: string;
-  title: string;
-  effectContribution: number;
-  minMarketContribution: number;
-  startDate: string;
-  endDate: string;
-}
+type NextFigure = "nextTeamPrize" | "nextMinMarketAmount" | "nextEffectUserNum";
+type LevelSent = SentRecord<Member.GroupBuyLevelDetail, keyof Named<Member.GroupBuyLevelDetail>>;
+/** figures may come as numbers or decimal texts; a missing next figure is left out */
+export type GroupBuyLevelDetail = Omit<LevelSent, NextFigure> & Partial<Pick<LevelSent, NextFigure>>;
 
-/** Figures may come as numbers or decimal texts; a missing next figure is left out. */
-export interface GroupBuyLevelDetail {
-  teamPrize: number | string;
-  nextTeamPrize?: number | string;
-  minMarketAmount: number | string;
-  nextMinMarketAmount?: number | string;
-  effectUserNum: number | string;
-  nextEffectUserNum?: number | string;
-}
-
-export interface AgentAreaDetail {
-  provinceNum: number;
-  provinceName: string;
-  cityNum: number;
-  cityName: string;
-  areaNum: number;
-  areaName: string;
-}
+export type AgentAreaDetail = SentRecord<Member.AgentAreaDetail>;
 
 /** What the workbench calls answer for one member. */
 export interface OaSeed {

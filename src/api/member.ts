@@ -1,25 +1,28 @@
-import { request, type PageRequest, type PageResult } from "@/utils/request";
-import { pageResult, recordList } from "@/utils/replyList";
+import * as v from "valibot";
+import { request, type PageRequest } from "@/utils/request";
 import { queryPath } from "@/utils/query";
+import { bool, call, callList, callPage, list, maybe, num, numOr, readReply, record, reqNum, reqText, text, type PagedReply } from "@/api/schema";
 
 /** one source kind of amount records; `prizeSources` is sent back as the filter */
-export interface AmountSourceType {
-  name: string;
-  /** null: all sources */
-  prizeSources: number | string | null;
-}
+export const AmountSourceTypeSchema = record({
+  name: text(),
+  /** undefined: all sources */
+  prizeSources: num(),
+});
+export type AmountSourceType = v.InferOutput<typeof AmountSourceTypeSchema>;
 
 /** one entry of an amount list */
-export interface AmountDetail {
-  id: number;
-  createTime: string;
-  sourceTypeName: string;
-  /** signed decimal: positive an income, negative an expense */
-  amount: number | string;
-  appRemark: string;
-  /** truthy: carried forward */
-  carryForwardStatus?: number | boolean;
-}
+export const AmountDetailSchema = record({
+  id: reqNum(),
+  createTime: text(),
+  sourceTypeName: text(),
+  /** signed: positive an income, negative an expense */
+  amount: num(),
+  appRemark: text(),
+  /** non-zero: carried forward */
+  carryForwardStatus: num(),
+});
+export type AmountDetail = v.InferOutput<typeof AmountDetailSchema>;
 
 /** 1 available, 2 pending, 3 expired service points; 5 exchange points */
 export type AmountType = 1 | 2 | 3 | 5;
@@ -33,12 +36,12 @@ export interface AmountDetailQuery {
 }
 
 /** type 2: service-point sources, 4: exchange-point sources */
-export async function fetchAmountSourceTypes(type: number): Promise<AmountSourceType[]> {
-  return recordList<AmountSourceType>(await request<unknown>({ url: queryPath("/member/amountDetail/getSourceType", { type }), method: "post" }));
+export function fetchAmountSourceTypes(type: number): Promise<AmountSourceType[]> {
+  return callList(AmountSourceTypeSchema, { url: queryPath("/member/amountDetail/getSourceType", { type }), method: "post" });
 }
 
-export async function fetchAmountDetailPage(page: PageRequest<AmountDetailQuery>): Promise<PageResult<AmountDetail>> {
-  return pageResult<AmountDetail>(await request<unknown>({ url: "/member/amountDetail/pageList", method: "post", data: page }), page.pageSize);
+export function fetchAmountDetailPage(page: PageRequest<AmountDetailQuery>): Promise<PagedReply<AmountDetail>> {
+  return callPage(AmountDetailSchema, { url: "/member/amountDetail/pageList", method: "post", data: page }, page.pageSize);
 }
 
 /** succeeds when `arrangeUserId` may take the placement for `toUserId`; a refusal says why */
@@ -50,107 +53,106 @@ export function checkDeclarePlacement(toUserId: number | string, arrangeUserId: 
 }
 
 /** a member level of the upgrade zone */
-export interface MemberLevel {
-  id: number;
-  levelName: string;
+export const MemberLevelSchema = record({
+  id: reqNum(),
+  levelName: text(),
   /** the contribution value that defines the level */
-  pvNum?: number | string | null;
-}
+  pvNum: num(),
+});
+export type MemberLevel = v.InferOutput<typeof MemberLevelSchema>;
 
-export interface UpgradeZoneLevels {
+export const UpgradeZoneLevelsSchema = record({
   /** the level the member holds */
-  currentMemberLevelVO?: MemberLevel | null;
+  currentMemberLevelVO: maybe(MemberLevelSchema),
   /** the higher levels that can be targeted, in the order offered; empty at the top */
-  memberLevelVOList?: MemberLevel[] | null;
-}
+  memberLevelVOList: list(MemberLevelSchema),
+});
+export type UpgradeZoneLevels = v.InferOutput<typeof UpgradeZoneLevelsSchema>;
 
 /** `userId`: the declared member when one is held, else the signed-in member (0 signed out) */
-export async function fetchUpgradeZoneLevels(userId: number | string): Promise<UpgradeZoneLevels> {
-  const data = await request<UpgradeZoneLevels | null>({
+export function fetchUpgradeZoneLevels(userId: number | string): Promise<UpgradeZoneLevels> {
+  return call(UpgradeZoneLevelsSchema, {
     url: queryPath("/member/memberLevel/upgradeZoneLevel", { userId, regionalType: 1 }),
     method: "post",
   });
-  const current = data?.currentMemberLevelVO;
-  return {
-    currentMemberLevelVO: current && typeof current === "object" ? current : null,
-    memberLevelVOList: recordList<MemberLevel>(data?.memberLevelVOList),
-  };
 }
-
-type Figure = number | string;
 
 /** the member's office-desk figures; any field may be missing */
-export interface OaDetail {
-  id?: number;
-  nickName?: string;
-  /** truthy: a VIP member */
-  vipFlag?: boolean | number;
-  avatar?: string;
-  phone?: string;
-  createTime?: string;
-  userType?: number;
-  groupBuyLevelName?: string;
-  memberLevelName?: string;
-  agentAreaNum?: number;
+export const OaDetailSchema = record({
+  id: num(),
+  nickName: text(),
+  /** non-zero: a VIP member */
+  vipFlag: num(),
+  avatar: text(),
+  phone: text(),
+  createTime: text(),
+  userType: num(),
+  groupBuyLevelName: text(),
+  memberLevelName: text(),
+  agentAreaNum: num(),
   /** available service points come in two parts */
-  totalAmount?: Figure;
-  newTotalAmount?: Figure;
+  totalAmount: num(),
+  newTotalAmount: num(),
   /** service points not yet in force */
-  invalidTotalAmount?: Figure;
+  invalidTotalAmount: num(),
   /** exchange points */
-  integerNum?: Figure;
-  effectUserNum?: Figure;
-  selfAreaBuyNum?: Figure;
-  todayTeamPrize?: Figure;
-  thisMonthTeamPrize?: Figure;
-  teamPrize?: Figure;
-}
+  integerNum: num(),
+  effectUserNum: num(),
+  selfAreaBuyNum: num(),
+  todayTeamPrize: num(),
+  thisMonthTeamPrize: num(),
+  teamPrize: num(),
+});
+export type OaDetail = v.InferOutput<typeof OaDetailSchema>;
 
 /** the running activity's figures */
-export interface ActiveSummary {
-  queryTime?: string;
-  title?: string;
-  effectContribution?: Figure;
-  minMarketContribution?: Figure;
+export const ActiveSummarySchema = record({
+  queryTime: text(),
+  title: text(),
+  effectContribution: num(),
+  minMarketContribution: num(),
   /** dates without time */
-  startDate?: string;
-  endDate?: string;
-}
+  startDate: text(),
+  endDate: text(),
+});
+export type ActiveSummary = v.InferOutput<typeof ActiveSummarySchema>;
 
 /** current and next-level figures of the member's team level */
-export interface GroupBuyLevelDetail {
-  teamPrize?: Figure;
-  nextTeamPrize?: Figure;
-  minMarketAmount?: Figure;
-  nextMinMarketAmount?: Figure;
-  effectUserNum?: Figure;
-  nextEffectUserNum?: Figure;
-}
+export const GroupBuyLevelDetailSchema = record({
+  teamPrize: num(),
+  nextTeamPrize: num(),
+  minMarketAmount: num(),
+  nextMinMarketAmount: num(),
+  effectUserNum: num(),
+  nextEffectUserNum: num(),
+});
+export type GroupBuyLevelDetail = v.InferOutput<typeof GroupBuyLevelDetailSchema>;
 
 /** agent regions per level: their count and their names as one text */
-export interface AgentAreaDetail {
-  provinceNum?: number;
-  provinceName?: string;
-  cityNum?: number;
-  cityName?: string;
-  areaNum?: number;
-  areaName?: string;
+export const AgentAreaDetailSchema = record({
+  provinceNum: num(),
+  provinceName: text(),
+  cityNum: num(),
+  cityName: text(),
+  areaNum: num(),
+  areaName: text(),
+});
+export type AgentAreaDetail = v.InferOutput<typeof AgentAreaDetailSchema>;
+
+export function fetchOaDetail(userId: number): Promise<OaDetail> {
+  return call(OaDetailSchema, { url: queryPath("/member/oa/detail", { userId }), method: "post" });
 }
 
-export function fetchOaDetail(userId: number) {
-  return request<OaDetail>({ url: queryPath("/member/oa/detail", { userId }), method: "post" });
+export function fetchActiveSummary(userId: number): Promise<ActiveSummary> {
+  return call(ActiveSummarySchema, { url: queryPath("/member/active/activeSummary", { userId }), method: "post" });
 }
 
-export function fetchActiveSummary(userId: number) {
-  return request<ActiveSummary>({ url: queryPath("/member/active/activeSummary", { userId }), method: "post" });
+export function fetchGroupBuyLevelDetail(userId: number): Promise<GroupBuyLevelDetail> {
+  return call(GroupBuyLevelDetailSchema, { url: queryPath("/member/oa/groupBuyLevelDetail", { userId }), method: "post" });
 }
 
-export function fetchGroupBuyLevelDetail(userId: number) {
-  return request<GroupBuyLevelDetail>({ url: queryPath("/member/oa/groupBuyLevelDetail", { userId }), method: "post" });
-}
-
-export function fetchAgentAreaDetail(userId: number) {
-  return request<AgentAreaDetail>({ url: queryPath("/member/oa/agentAreaDetail", { userId }), method: "post" });
+export function fetchAgentAreaDetail(userId: number): Promise<AgentAreaDetail> {
+  return call(AgentAreaDetailSchema, { url: queryPath("/member/oa/agentAreaDetail", { userId }), method: "post" });
 }
 
 /** succeeds when the member `userId` may declare for `toUserId`; a refusal says why */
@@ -173,29 +175,37 @@ export interface WithdrawApplication {
   payPassword: string;
 }
 
-export interface WithdrawRecord {
-  viewId: string;
-  applyTime: string;
-  bizStatus: WithdrawStatus | number;
-  applyAmount: Figure;
-  bankCardNumber: string;
-}
+const withdrawFields = {
+  applyTime: text(),
+  /** a `WithdrawStatus` */
+  bizStatus: num(),
+  applyAmount: num(),
+  bankCardNumber: text(),
+};
 
-export interface WithdrawDetail extends WithdrawRecord {
+/** an entry is opened by its `viewId` */
+export const WithdrawRecordSchema = record({ viewId: reqText(), ...withdrawFields });
+export type WithdrawRecord = v.InferOutput<typeof WithdrawRecordSchema>;
+
+export const WithdrawDetailSchema = record({
+  viewId: text(),
+  ...withdrawFields,
   /** the fee */
-  handleAmount?: Figure;
+  handleAmount: num(),
   /** what is paid out */
-  withdrawAmount?: Figure;
-  bankName?: string;
-  realName?: string;
-  remark?: string;
-}
+  withdrawAmount: num(),
+  bankName: text(),
+  realName: text(),
+  remark: text(),
+});
+export type WithdrawDetail = v.InferOutput<typeof WithdrawDetailSchema>;
 
 /** the balance a transfer may use is both parts added */
-export interface MyAmount {
-  totalAmount?: Figure;
-  newTotalAmount?: Figure;
-}
+export const MyAmountSchema = record({
+  totalAmount: num(),
+  newTotalAmount: num(),
+});
+export type MyAmount = v.InferOutput<typeof MyAmountSchema>;
 
 export interface AmountTransfer {
   payPassword: string;
@@ -208,16 +218,16 @@ export function submitWithdrawApply(application: WithdrawApplication) {
   return request<unknown>({ url: "/user/userWithdraw/withdrawApply", method: "post", data: application });
 }
 
-export async function fetchWithdrawPage(page: { pageNum: number; pageSize: number }): Promise<PageResult<WithdrawRecord>> {
-  return pageResult<WithdrawRecord>(await request<unknown>({ url: "/user/userWithdraw/pageList", method: "post", data: page }), page.pageSize);
+export function fetchWithdrawPage(page: { pageNum: number; pageSize: number }): Promise<PagedReply<WithdrawRecord>> {
+  return callPage(WithdrawRecordSchema, { url: "/user/userWithdraw/pageList", method: "post", data: page }, page.pageSize);
 }
 
-export function fetchWithdrawDetail(viewId: string) {
-  return request<WithdrawDetail | null>({ url: "/user/userWithdraw/detail", method: "get", data: { viewId } });
+export function fetchWithdrawDetail(viewId: string): Promise<WithdrawDetail> {
+  return call(WithdrawDetailSchema, { url: "/user/userWithdraw/detail", method: "get", data: { viewId } });
 }
 
-export function fetchMyAmount(userId: number) {
-  return request<MyAmount | null>({ url: queryPath("/member/oa/myAmount", { userId }), method: "post" });
+export function fetchMyAmount(userId: number): Promise<MyAmount> {
+  return call(MyAmountSchema, { url: queryPath("/member/oa/myAmount", { userId }), method: "post" });
 }
 
 export function transferAmount(transfer: AmountTransfer) {
@@ -226,18 +236,19 @@ export function transferAmount(transfer: AmountTransfer) {
 
 // ---- team ----
 
-export interface EffectUser {
-  createTime?: string;
-  nickName?: string;
-  phone?: string;
-  userId?: number | string;
-  selfAreaBuyNum?: Figure;
-  effectVipUserNum?: Figure;
-  groupBuyLevelName?: string;
-  todayTeamPrize?: Figure;
-  thisMonthTeamPrize?: Figure;
-  teamPrize?: Figure;
-}
+export const EffectUserSchema = record({
+  createTime: text(),
+  nickName: text(),
+  phone: text(),
+  userId: num(),
+  selfAreaBuyNum: num(),
+  effectVipUserNum: num(),
+  groupBuyLevelName: text(),
+  todayTeamPrize: num(),
+  thisMonthTeamPrize: num(),
+  teamPrize: num(),
+});
+export type EffectUser = v.InferOutput<typeof EffectUserSchema>;
 
 export type EffectUserSort = "teamPrize" | "groupBuyLevelId" | "effectVipUserNum" | "selfAreaBuyNum";
 
@@ -251,28 +262,32 @@ export interface EffectUserRequest {
 }
 
 /** a department, known by its head member */
-export interface UserDept {
+export const UserDeptSchema = record({
   /** the head member's code, sent as `deptUserId` */
-  id: number;
-  avatar?: string;
-  nickName?: string;
-  deptStaffNum?: number;
-  deptTotalPerformance?: Figure;
-  deptRemainingPerformance?: Figure;
-  weekNewPerformance?: Figure;
-}
+  id: reqNum(),
+  avatar: text(),
+  nickName: text(),
+  deptStaffNum: num(),
+  deptTotalPerformance: num(),
+  deptRemainingPerformance: num(),
+  weekNewPerformance: num(),
+});
+export type UserDept = v.InferOutput<typeof UserDeptSchema>;
 
-export interface UserDeptList {
-  deptStaffNum?: number;
-  userDeptListVOList?: UserDept[];
-}
+export const UserDeptListSchema = record({
+  deptStaffNum: numOr(0),
+  userDeptListVOList: list(UserDeptSchema),
+});
+export type UserDeptList = v.InferOutput<typeof UserDeptListSchema>;
 
-export interface PendingEmployee {
-  id: number;
-  avatar?: string;
-  nickName?: string;
-  activationTime?: string;
-}
+/** a member waiting to be placed; chosen by `id` */
+export const PendingEmployeeSchema = record({
+  id: reqNum(),
+  avatar: text(),
+  nickName: text(),
+  activationTime: text(),
+});
+export type PendingEmployee = v.InferOutput<typeof PendingEmployeeSchema>;
 
 /** 1 create a department, 2 join one of the member's own, 3 join one found by its code */
 export type DeptEntryType = 1 | 2 | 3;
@@ -283,23 +298,22 @@ export interface UserEntry {
   entryType: DeptEntryType;
 }
 
-export async function fetchEffectUsers(req: EffectUserRequest): Promise<PageResult<EffectUser>> {
-  return pageResult<EffectUser>(await request<unknown>({ url: "/member/oa/effectUser", method: "post", data: req }), req.pageSize);
+export function fetchEffectUsers(req: EffectUserRequest): Promise<PagedReply<EffectUser>> {
+  return callPage(EffectUserSchema, { url: "/member/oa/effectUser", method: "post", data: req }, req.pageSize);
 }
 
-export async function fetchUserDeptList(): Promise<{ deptStaffNum: number; userDeptListVOList: UserDept[] }> {
-  const data = await request<UserDeptList | null>({ url: "/user/user/userDeptList", method: "post" });
-  return { deptStaffNum: Number(data?.deptStaffNum ?? 0) || 0, userDeptListVOList: recordList<UserDept>(data?.userDeptListVOList) };
+export function fetchUserDeptList(): Promise<UserDeptList> {
+  return call(UserDeptListSchema, { url: "/user/user/userDeptList", method: "post" });
 }
 
-export async function fetchPendingEmploymentList(): Promise<PendingEmployee[]> {
-  return recordList<PendingEmployee>(await request<unknown>({ url: "/user/user/userPendingEmploymentList", method: "post" }));
+export function fetchPendingEmploymentList(): Promise<PendingEmployee[]> {
+  return callList(PendingEmployeeSchema, { url: "/user/user/userPendingEmploymentList", method: "post" });
 }
 
-/** `deptUserId`: digits only */
+/** `deptUserId`: digits only; no value: no such department */
 export async function fetchUserDeptById(deptUserId: string): Promise<UserDept | null> {
-  const data = await request<UserDept | null>({ url: queryPath("/user/user/getUserDeptById", { deptUserId }), method: "post" });
-  return data && typeof data === "object" && !Array.isArray(data) ? data : null;
+  const data = await request<unknown>({ url: queryPath("/user/user/getUserDeptById", { deptUserId }), method: "post" });
+  return data === null || data === undefined ? null : readReply(UserDeptSchema, data);
 }
 
 export function submitUserEntry(entry: UserEntry) {
@@ -311,64 +325,73 @@ export function submitUserEntry(entry: UserEntry) {
 /** 1 待开始, 2 进行中, 3 已结束, 4 已暂停, 5 已作废 */
 export type CheckInActivityStatus = 1 | 2 | 3 | 4 | 5;
 
-export interface ConsecutiveRule {
-  dayNum: number;
-  points: number;
-}
+export const ConsecutiveRuleSchema = record({
+  dayNum: num(),
+  points: num(),
+});
+export type ConsecutiveRule = v.InferOutput<typeof ConsecutiveRuleSchema>;
 
-export interface CheckInRuleDetail {
-  dailyPoints?: Figure;
-  dailyStartTime?: string;
-  dailyEndTime?: string;
+export const CheckInRuleDetailSchema = record({
+  dailyPoints: num(),
+  dailyStartTime: text(),
+  dailyEndTime: text(),
   /** 1 credited at once, 2 the next day */
-  creditMethod?: number | string;
-  nextDayDepositTime?: string;
-  dailyCount?: number;
-  consecutiveFlag?: number;
-  consecutiveRule?: ConsecutiveRule[];
-  retroactiveFlag?: number;
-  retroactiveLimit?: number;
-  retroactivePointCost?: Figure;
-  dailyRetroactiveCount?: number;
-}
+  creditMethod: num(),
+  nextDayDepositTime: text(),
+  dailyCount: num(),
+  consecutiveFlag: num(),
+  consecutiveRule: list(ConsecutiveRuleSchema),
+  retroactiveFlag: num(),
+  retroactiveLimit: num(),
+  retroactivePointCost: num(),
+  dailyRetroactiveCount: num(),
+});
+export type CheckInRuleDetail = v.InferOutput<typeof CheckInRuleDetailSchema>;
 
-export interface CheckInActivity {
-  id: number;
-  activeName?: string;
+/** checking in sends the activity's `id` */
+export const CheckInActivitySchema = record({
+  id: reqNum(),
+  activeName: text(),
   /** 1 without end, 2 with a time span */
-  activeTimeType?: number;
-  startTime?: string;
-  endTime?: string;
-  bizStatus?: CheckInActivityStatus | number;
-  description?: string;
-  pointsActiveCheckInRuleDetailVo?: CheckInRuleDetail | null;
-}
+  activeTimeType: num(),
+  startTime: text(),
+  endTime: text(),
+  /** a `CheckInActivityStatus` */
+  bizStatus: num(),
+  description: text(),
+  pointsActiveCheckInRuleDetailVo: maybe(CheckInRuleDetailSchema),
+});
+export type CheckInActivity = v.InferOutput<typeof CheckInActivitySchema>;
 
-export interface CheckInDay {
-  /** YYYY-MM-DD */
-  date: string;
+export const CheckInDaySchema = record({
+  /** YYYY-MM-DD; "" when the back end sent none */
+  date: text(),
   /** 0 past, 1 today, 2 later */
-  nowType: number;
+  nowType: num(),
   /** 0 open, 1 checked in, 2 made up, -1 shows "-" */
-  checkType: number;
-  makeUpCheckIn?: number;
-  dailyPoints?: Figure;
-  showConsecutiveRewardIcon?: number;
-}
+  checkType: num(),
+  makeUpCheckIn: num(),
+  dailyPoints: num(),
+  showConsecutiveRewardIcon: num(),
+});
+export type CheckInDay = v.InferOutput<typeof CheckInDaySchema>;
 
-export interface CheckInMonth {
-  checkMonthDetailVoList?: CheckInDay[];
-  continueDays?: number;
-  nowCheck?: number;
-  tips?: string;
-}
+export const CheckInMonthSchema = record({
+  checkMonthDetailVoList: list(CheckInDaySchema),
+  continueDays: num(),
+  /** 0 not yet today, 1 checked in */
+  nowCheck: num(),
+  tips: text(),
+});
+export type CheckInMonth = v.InferOutput<typeof CheckInMonthSchema>;
 
-export interface CheckInResult {
-  addFlag: boolean;
-  msg?: string;
-  givePoints?: Figure;
-  rewardPoints?: Figure;
-}
+export const CheckInResultSchema = record({
+  addFlag: bool(),
+  msg: text(),
+  givePoints: num(),
+  rewardPoints: num(),
+});
+export type CheckInResult = v.InferOutput<typeof CheckInResultSchema>;
 
 export interface CheckInRequest {
   activeId: number;
@@ -378,31 +401,30 @@ export interface CheckInRequest {
   makeUpTime?: string;
 }
 
-export interface PointTask {
+export const PointTaskSchema = record({
   /** 1 review a purchase, 2 read in the business school, 3 buy */
-  activeType: number;
-  activeName?: string;
-  description?: string;
-}
+  activeType: num(),
+  activeName: text(),
+  description: text(),
+});
+export type PointTask = v.InferOutput<typeof PointTaskSchema>;
 
+/** no value: no check-in activity is running */
 export async function fetchCheckInDetail(): Promise<CheckInActivity | null> {
-  const data = await request<CheckInActivity | null>({ url: "/order/pointsActive/queryCheckInDetailByUserId", method: "post" });
-  const rule = data?.pointsActiveCheckInRuleDetailVo;
-  if (!rule || typeof rule !== "object") return data;
-  return { ...data, pointsActiveCheckInRuleDetailVo: { ...rule, consecutiveRule: recordList<ConsecutiveRule>(rule.consecutiveRule) } };
+  const data = await request<unknown>({ url: "/order/pointsActive/queryCheckInDetailByUserId", method: "post" });
+  return data === null || data === undefined ? null : readReply(CheckInActivitySchema, data);
 }
 
-export async function fetchCheckMonthList(queryDate: string): Promise<CheckInMonth | null> {
-  const data = await request<CheckInMonth | null>({ url: queryPath("/order/pointsActive/checkMonthList", { queryDate }), method: "post" });
-  return data && typeof data === "object" ? { ...data, checkMonthDetailVoList: recordList<CheckInDay>(data.checkMonthDetailVoList) } : data;
+export function fetchCheckMonthList(queryDate: string): Promise<CheckInMonth> {
+  return call(CheckInMonthSchema, { url: queryPath("/order/pointsActive/checkMonthList", { queryDate }), method: "post" });
 }
 
-export function checkIn(req: CheckInRequest) {
-  return request<CheckInResult>({ url: "/order/pointsActive/checkIn", method: "post", data: req });
+export function checkIn(req: CheckInRequest): Promise<CheckInResult> {
+  return call(CheckInResultSchema, { url: "/order/pointsActive/checkIn", method: "post", data: req });
 }
 
-export async function fetchCommonActiveList(): Promise<PointTask[]> {
-  return recordList<PointTask>(await request<unknown>({ url: "/order/pointsActive/ingCommonActiveList", method: "post" }));
+export function fetchCommonActiveList(): Promise<PointTask[]> {
+  return callList(PointTaskSchema, { url: "/order/pointsActive/ingCommonActiveList", method: "post" });
 }
 
 // ---- recharge and the app version ----
@@ -410,14 +432,16 @@ export async function fetchCommonActiveList(): Promise<PointTask[]> {
 /** 100 未支付, 400 已支付 */
 export type RechargeStatus = 100 | 400;
 
-export interface UserRechargeOrder {
-  viewId: string;
-  insertTime: string;
-  bizStatus: RechargeStatus | number;
-  payAmount: Figure;
+export const UserRechargeOrderSchema = record({
+  viewId: text(),
+  insertTime: text(),
+  /** a `RechargeStatus` */
+  bizStatus: num(),
+  payAmount: num(),
   /** 3 一键支付, 4 支付宝支付 */
-  payType: number;
-}
+  payType: num(),
+});
+export type UserRechargeOrder = v.InferOutput<typeof UserRechargeOrderSchema>;
 
 export interface RechargeRequest {
   price: string;
@@ -430,10 +454,16 @@ export function createUserRecharge(req: RechargeRequest) {
   return request<unknown>({ url: "/order/UserRecharge/recharge", method: "post", data: req });
 }
 
-export async function fetchUserRechargeList(page: PageRequest<{ userId: number }>): Promise<PageResult<UserRechargeOrder>> {
-  return pageResult<UserRechargeOrder>(await request<unknown>({ url: "/order/UserRecharge/list", method: "post", data: page }), page.pageSize);
+export function fetchUserRechargeList(page: PageRequest<{ userId: number }>): Promise<PagedReply<UserRechargeOrder>> {
+  return callPage(UserRechargeOrderSchema, { url: "/order/UserRecharge/list", method: "post", data: page }, page.pageSize);
 }
 
-export function fetchAppVersion() {
-  return request<{ version?: string; url?: string } | null>({ url: "/system/app/getVersion", method: "post" });
+export const AppVersionSchema = record({
+  version: text(),
+  url: text(),
+});
+export type AppVersion = v.InferOutput<typeof AppVersionSchema>;
+
+export function fetchAppVersion(): Promise<AppVersion> {
+  return call(AppVersionSchema, { url: "/system/app/getVersion", method: "post" });
 }

@@ -143,6 +143,8 @@ function dataError(): never {
 
 /** reads `data` with `schema`, or fails the call as a refusal does (toast and rejection) */
 export function readReply<T>(schema: Schema<T>, data: unknown): T {
+  // the kit's record schema takes a list as a record; a list is never the record a call answers
+  if (Array.isArray(data) && (schema as { type?: string }).type === "loose_object") dataError();
   const r = v.safeParse(schema, data);
   return r.success ? r.output : dataError();
 }

@@ -63,23 +63,24 @@ test("a type-2 member sees the member level and no level pop-up", async ({ page,
   await expect(desk.getByTestId("oa-available")).toHaveText("¥2800.40");
 });
 
-test("a failed detail shows the fallbacks and the back end's message", async ({ page, mock }) => {
+test("a failed detail shows the back end's message instead of a visitor; a failed summary leaves its figures empty", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await mock.fault({ path: "/member/oa/detail", code: 500, message: "系统繁忙，请稍后再试" });
   await mock.fault({ path: "/member/active/activeSummary", status: 500 });
   await page.goto(`./#/${WORKBENCH}`);
   const desk = frame(page, WORKBENCH);
   await expect(page.locator(".van-toast")).toHaveText(/系统繁忙，请稍后再试|网络错误/);
-  await expect(desk.getByTestId("oa-name")).toHaveText("未登录");
-  await expect(desk.getByTestId("oa-badge")).toHaveText("游客");
-  for (const id of ["oa-phone", "oa-code", "oa-level"]) await expect(desk.getByTestId(id)).toHaveText("-");
-  await expect(desk.getByTestId("oa-created")).toHaveText("会员注册时间：-");
-  await expect(desk.getByTestId("oa-agent")).toHaveText("0个");
-  await expect(desk.getByTestId("oa-available")).toHaveText("¥0.00");
-  await expect(desk.getByTestId("oa-pending")).toHaveText("¥0");
-  await expect(desk.getByTestId("oa-performance").locator(".figure-value")).toHaveText(["0", "0", "0", "0", "0"]);
+  await expect(desk.getByTestId("load-failed")).toContainText("系统繁忙，请稍后再试");
+  await expect(desk.getByTestId("oa-name")).toHaveCount(0);
+  await expect(desk.getByText("游客")).toHaveCount(0);
+
+  // the summary answers the retry; when it does not, its figures stay empty under the member's own
+  await mock.fault({ path: "/member/active/activeSummary", status: 500 });
+  await desk.getByRole("button", { name: "重新加载" }).click();
+  await expect(desk.getByTestId("oa-name")).toHaveText(m.type1.nickName);
+  await expect(desk.getByTestId("oa-badge")).toHaveText("VIP会员");
   await expect(desk.getByTestId("oa-activity")).toContainText("活动时间： 至 ");
-  await expect(desk.locator(".member .avatar img")).toHaveAttribute("src", /logo\.png\?x-oss-process=image\/resize,l_100$/);
+  await expect(desk.getByTestId("oa-activity").locator(".figure-value")).toHaveText(["0", "0"]);
 });
 
 test("a slow reply that a newer show overtook is dropped", async ({ page, mock }) => {
@@ -92,11 +93,14 @@ test("a slow reply that a newer show overtook is dropped", async ({ page, mock }
   });
   await page.goto(`./#/${WORKBENCH}`);
   const desk = frame(page, WORKBENCH);
-  await desk.getByText("明细").first().click();
+  // nothing to tap while the first show loads: leave by address
+  await expect(desk.locator(".first-load")).toBeVisible();
+  await page.goto(`./#/pages/workbench/totalAmountDetail`);
   await expect(page).toHaveURL(/totalAmountDetail$/);
   await page.goBack();
   await expect(page.locator(".van-toast")).toHaveText("系统繁忙，请稍后再试");
   // the first show's reply comes in after the second show's answer, and must not be drawn
   await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
-  await expect(desk.getByTestId("oa-name")).toHaveText("未登录");
+  await expect(desk.getByTestId("load-failed")).toContainText("系统繁忙，请稍后再试");
+  await expect(desk.getByTestId("oa-name")).toHaveCount(0);
 });

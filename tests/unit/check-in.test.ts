@@ -24,6 +24,7 @@ describe("day cells", () => {
   it.each([
     [{ makeUpCheckIn: 1 }, "makeUp"],
     [{ makeUpCheckIn: 0 }, "none"],
+    [{ makeUpCheckIn: 1, date: "" }, "none"],
     [{ checkType: -1, nowType: 1 }, "none"],
     [{ nowType: 1 }, "points"],
     [{ nowType: 2 }, "points"],
@@ -68,8 +69,8 @@ describe("rules rows", () => {
     const rows = ruleRows({
       id: 1, activeName: "每日签到", activeTimeType: 2, startTime: "2025-01-01", endTime: "2025-12-31", bizStatus: 2, description: "",
       pointsActiveCheckInRuleDetailVo: {
-        dailyPoints: "5", creditMethod: 2, nextDayDepositTime: "08:00", dailyCount: 1, consecutiveFlag: 1,
-        consecutiveRule: [{ dayNum: 3, points: 5 }, { dayNum: 7, points: 10 }], retroactiveFlag: 1, retroactiveLimit: 7, retroactivePointCost: "10", dailyRetroactiveCount: 1,
+        dailyPoints: 5, dailyStartTime: "", dailyEndTime: "", creditMethod: 2, nextDayDepositTime: "08:00", dailyCount: 1, consecutiveFlag: 1,
+        consecutiveRule: [{ dayNum: 3, points: 5 }, { dayNum: 7, points: 10 }], retroactiveFlag: 1, retroactiveLimit: 7, retroactivePointCost: 10, dailyRetroactiveCount: 1,
       },
     });
     expect(value(rows, "活动时间：")).toBe("2025-01-01 ~ 2025-12-31");

@@ -95,7 +95,7 @@ describe("record amounts and withdrawal detail", () => {
   });
 
   it("lists the detail rows in order, an unknown state as nothing", () => {
-    const rows = withdrawDetailRows({ viewId: "TX1", applyTime: "2026-12-01 10:00:00", bizStatus: 9, applyAmount: "500.00", handleAmount: "35.00", withdrawAmount: "465.00", bankCardNumber: "6222", bankName: "中国工商银行", realName: "赵磊", remark: "" });
+    const rows = withdrawDetailRows({ viewId: "TX1", applyTime: "2026-12-01 10:00:00", bizStatus: 9, applyAmount: 500, handleAmount: 35, withdrawAmount: 465, bankCardNumber: "6222", bankName: "中国工商银行", realName: "赵磊", remark: "" });
     expect(rows.map((r) => r[0])).toEqual(["提现状态", "提现金额", "手续费", "实付金额", "提现到", "开户银行", "账号名称", "银行卡号", "申请时间", "申请编号", "备注"]);
     expect(rows[0]![1]).toBe("");
     expect(rows.slice(1, 5).map((r) => r[1])).toEqual(["¥500.00", "¥35.00", "¥465.00", "银行账户"]);

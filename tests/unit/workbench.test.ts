@@ -14,7 +14,7 @@ describe("workbench figures", () => {
 
   it.each([
     [{ totalAmount: 10.5, newTotalAmount: 0.25 }, "10.75"],
-    [{ totalAmount: "0.1", newTotalAmount: "0.2" }, "0.30"],
+    [{ totalAmount: 0.1, newTotalAmount: 0.2 }, "0.30"],
     [{}, "0.00"],
   ])("available points of %o are %s", (detail, text) => {
     expect(availablePoints(detail)).toBe(text);
@@ -22,7 +22,7 @@ describe("workbench figures", () => {
 
   it.each([
     [{}, "0"],
-    [{ invalidTotalAmount: "0.00" }, "0"],
+    [{ invalidTotalAmount: 0 }, "0"],
     [{ invalidTotalAmount: 36.8 }, "36.80"],
   ])("pending points of %o are %s", (detail, text) => {
     expect(pendingPoints(detail)).toBe(text);

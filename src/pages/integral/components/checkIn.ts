@@ -34,7 +34,8 @@ export type CellContent = { kind: "makeUp" } | { kind: "none" } | { kind: "point
 export function cellContent(d: CheckInDay): CellContent {
   if (d.checkType === -1) return { kind: "none" };
   if (d.checkType === 1 || d.checkType === 2) return { kind: "checked" };
-  if (d.checkType === 0 && d.nowType === 0) return d.makeUpCheckIn === 1 ? { kind: "makeUp" } : { kind: "none" };
+  // a day without its date cannot be named in a make-up
+  if (d.checkType === 0 && d.nowType === 0) return d.makeUpCheckIn === 1 && d.date ? { kind: "makeUp" } : { kind: "none" };
   if (d.checkType === 0 && (d.nowType === 1 || d.nowType === 2)) return { kind: "points", text: `+${d.dailyPoints ?? 0}` };
   return { kind: "blank" };
 }
@@ -68,16 +69,16 @@ export interface RuleRow {
 export function ruleRows(activity: CheckInActivity | null): RuleRow[] {
   const a = activity ?? ({} as Partial<CheckInActivity>);
   const r = a.pointsActiveCheckInRuleDetailVo ?? null;
-  const v = (x: unknown) => (x === undefined || x === null ? "" : String(x));
-  const creditMethod = r ? Number(r.creditMethod ?? 1) : 1;
+  const v = (x: string | number | undefined) => (x === undefined ? "" : String(x));
+  const creditMethod = r?.creditMethod ?? 1;
   const consecutive = r?.consecutiveFlag === 1;
   const retroactive = r?.retroactiveFlag === 1;
   const rows: RuleRow[] = [
     { label: "活动名称：", value: v(a.activeName) },
     { label: "活动时间：", value: (a.activeTimeType ?? 1) === 1 ? "长久有效" : `${v(a.startTime)} ~ ${v(a.endTime)}` },
-    { label: "活动状态：", value: ACTIVITY_STATUS[Number(a.bizStatus)] ?? "" },
+    { label: "活动状态：", value: (a.bizStatus === undefined ? "" : (ACTIVITY_STATUS[a.bizStatus] ?? "")) },
     { label: "活动描述：", value: a.description ? a.description : "/" },
-    { label: "每日签到积分：", value: r && r.dailyPoints !== undefined ? String(Number(r.dailyPoints)) : "" },
+    { label: "每日签到积分：", value: v(r?.dailyPoints) },
     { label: "每日签到时间范围：", value: `${v(r?.dailyStartTime)} 至 ${v(r?.dailyEndTime)}` },
     { label: "积分到账方式：", value: creditMethod === 1 ? "实时到账" : `次日 ${creditMethod === 2 ? v(r?.nextDayDepositTime) : ""} 到账` },
     { label: "每日签到次数：", value: `${r?.dailyCount ?? 1} 次` },
@@ -94,7 +95,7 @@ export function ruleRows(activity: CheckInActivity | null): RuleRow[] {
   if (retroactive) {
     rows.push({ label: "补签规则：", value: "开启" });
     rows.push({ label: "补签限制：", value: `${v(r?.retroactiveLimit)} 天`, note: "限制用户在当前系统时间内，往前几天可以操作补签" });
-    rows.push({ label: "补签一天消耗积分：", value: r?.retroactivePointCost === undefined ? "" : String(Number(r.retroactivePointCost)) });
+    rows.push({ label: "补签一天消耗积分：", value: v(r?.retroactivePointCost) });
     rows.push({ label: "每日补签次数：", value: `${r?.dailyRetroactiveCount ?? 1} 次` });
     rows.push({ label: "积分扣除方式：", value: "实时扣除" });
   }

@@ -3,9 +3,9 @@ import { computedSub, signOf } from "@/utils/hooks/bigNumber";
 const RECHARGE_STATUS: Record<number, string> = { 100: "未支付", 400: "已支付" };
 
 /** the name of a recharge state; another code shows nothing */
-export const rechargeStatusName = (code: unknown) => RECHARGE_STATUS[Number(code)] ?? "";
+export const rechargeStatusName = (code: number | undefined) => (code === undefined ? "" : (RECHARGE_STATUS[code] ?? ""));
 
-export const payTypeName = (payType: unknown) => (Number(payType) === 3 ? "一键支付" : "支付宝支付");
+export const payTypeName = (payType: number | undefined) => (payType === 3 ? "一键支付" : "支付宝支付");
 
 /** the recharge amount's problem: a plain number of at most two decimals, 0.01 to 10000 */
 export function rechargeAmountProblem(price: string): string | null {

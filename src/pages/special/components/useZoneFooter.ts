@@ -71,8 +71,8 @@ export function entryLimit(entry: LocalCartEntry): number | null {
 /** The contribution the target asks for: all of it from level 0 or 1, else the step from the current level. */
 export function neededPv(current: MemberLevel | null | undefined, target: MemberLevel | null | undefined): number {
   if (!target) return 0;
-  if (!(Number(current?.id ?? 0) >= 2)) return Number(target.pvNum ?? 0) || 0;
-  if (target.pvNum === null || target.pvNum === undefined || target.pvNum === "") return 0;
+  if (!((current?.id ?? 0) >= 2)) return target.pvNum ?? 0;
+  if (target.pvNum === undefined) return 0;
   return Number(computedSub(target.pvNum, current?.pvNum ?? 0));
 }
 
@@ -159,7 +159,7 @@ export function useZoneFooter(kind: "upgrade" | "vip", props: Readonly<Required<
     try {
       const data = await fetchUpgradeZoneLevels(userId || 0);
       if (!levelLoads.isCurrent(ticket)) return;
-      const offered = data.memberLevelVOList ?? [];
+      const offered = data.memberLevelVOList;
       levels.current = data.currentMemberLevelVO ?? null;
       if (offered.length === 0) toast("恭喜您已升至最高等级,请去其他区域下单");
       levels.offered = offered;

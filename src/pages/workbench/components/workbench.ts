@@ -3,20 +3,20 @@ import { computedAdd, computedDiv, computedMul, computedSub, signOf, type Amount
 import { format } from "@/utils/format";
 
 /** The level tile: the team level for type 1, the member level for types 2 and 3. */
-export function levelName(detail: OaDetail): string {
+export function levelName(detail: Partial<Pick<OaDetail, "userType" | "groupBuyLevelName" | "memberLevelName">>): string {
   if (detail.groupBuyLevelName && detail.userType === 1) return detail.groupBuyLevelName;
   if (detail.memberLevelName && (detail.userType === 2 || detail.userType === 3)) return detail.memberLevelName;
   return "-";
 }
 
 /** available service points: both parts added, two decimals */
-export function availablePoints(detail: OaDetail): string {
+export function availablePoints(detail: Pick<OaDetail, "totalAmount" | "newTotalAmount">): string {
   return format.price(computedAdd(detail.totalAmount ?? 0, detail.newTotalAmount ?? 0));
 }
 
 /** pending service points: two decimals, or a plain 0 when there are none */
-export function pendingPoints(detail: OaDetail): string {
-  return signOf(detail.invalidTotalAmount) === 0 ? "0" : format.price(detail.invalidTotalAmount);
+export function pendingPoints(detail: Pick<OaDetail, "invalidTotalAmount">): string {
+  return !detail.invalidTotalAmount ? "0" : format.price(detail.invalidTotalAmount);
 }
 
 export interface LevelRow {
@@ -28,9 +28,11 @@ export interface LevelRow {
   text: string;
 }
 
+type LevelFigure = "teamPrize" | "nextTeamPrize" | "minMarketAmount" | "nextMinMarketAmount" | "effectUserNum" | "nextEffectUserNum";
+
 interface LevelRowRule {
-  current: keyof GroupBuyLevelDetail;
-  next: keyof GroupBuyLevelDetail;
+  current: LevelFigure;
+  next: LevelFigure;
   color: string;
   behind: (diff: string) => string;
   reached: string;
@@ -54,10 +56,9 @@ const ROWS: LevelRowRule[] = [
   },
 ];
 
-function levelRow(rule: LevelRowRule, detail: GroupBuyLevelDetail): LevelRow {
-  const current: Amount = detail[rule.current];
-  const next: Amount = detail[rule.next];
-  // The figures are decimal texts as often as numbers: "0.00" is no difference.
+function levelRow(rule: LevelRowRule, detail: Partial<GroupBuyLevelDetail>): LevelRow {
+  const current = detail[rule.current];
+  const next = detail[rule.next];
   const diff = computedSub(next, current);
   const noNext = signOf(next) === 0;
   const percentage = noNext ? 100 : computedMul(computedDiv(current, next), 100);
@@ -71,7 +72,7 @@ function levelRow(rule: LevelRowRule, detail: GroupBuyLevelDetail): LevelRow {
 }
 
 /** the three rows of the level pop-up: share value, effective share value, effective fans */
-export function levelRows(detail: GroupBuyLevelDetail): LevelRow[] {
+export function levelRows(detail: Partial<GroupBuyLevelDetail>): LevelRow[] {
   return ROWS.map((rule) => levelRow(rule, detail));
 }
 
@@ -80,12 +81,12 @@ export interface AgentLevel {
   names: string;
 }
 
-export function hasAgentAreas(agent: AgentAreaDetail): boolean {
-  return [agent.provinceNum, agent.cityNum, agent.areaNum].some((n) => signOf(n) !== 0);
+export function hasAgentAreas(agent: Partial<AgentAreaDetail>): boolean {
+  return [agent.provinceNum, agent.cityNum, agent.areaNum].some((n) => !!n);
 }
 
 /** the agent pop-up's levels that have names */
-export function agentLevels(agent: AgentAreaDetail): AgentLevel[] {
+export function agentLevels(agent: Partial<AgentAreaDetail>): AgentLevel[] {
   const levels: [string, number | undefined, string | undefined][] = [
     ["省级区域", agent.provinceNum, agent.provinceName],
     ["市级区域", agent.cityNum, agent.cityName],
