@@ -160,6 +160,73 @@ test("identity check: messages per row, cleared by an upload; a failed upload fi
   expect((sent!.body as { identityFrontUrl: string }).identityFrontUrl).toMatch(/\.png$/);
 });
 
+test.describe("a late stored record fills only what the member left alone", () => {
+  /** holds the member record's reply until the returned call lets it go; resolves when it arrived */
+  async function holdRecord(page: Page): Promise<() => Promise<unknown>> {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/mock-api/user/user/selectById**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    return () => {
+      const answered = page.waitForResponse("**/mock-api/user/user/selectById**");
+      release();
+      return answered;
+    };
+  }
+
+  test("bank card: the typed address and the chosen bank stay, the card number is filled", async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    const release = await holdRecord(page);
+    const asked = page.waitForRequest("**/mock-api/user/user/selectById**");
+    const bank = await open(page, "pages/personal/setBank");
+    await asked;
+    await bank.getByTestId("bank-address").locator("input").fill("新地址支行");
+    await bank.getByTestId("bank-name").click();
+    await page.locator(".bank-sheet").getByText("中国银行", { exact: true }).click();
+    await expect(bank.getByTestId("bank-name")).toContainText("中国银行");
+
+    await release();
+    await expect(bank.getByTestId("bank-card").locator("input")).toHaveValue("6214830100001234");
+    await expect(bank.getByTestId("bank-address").locator("input")).toHaveValue("新地址支行");
+    await expect(bank.getByTestId("bank-name")).toContainText("中国银行");
+    await expect(bank.getByTestId("bank-name")).not.toContainText("招商银行");
+
+    const sending = page.waitForRequest(/\/mock-api\/user\/user\/editBankInfo(\?|$)/);
+    await bank.getByRole("button", { name: "更新" }).click();
+    await expect(toast(page)).toHaveText("修改成功");
+    expect((await sending).postDataJSON()).toEqual({ id: m.type1.id, bankId: 104, bankName: "中国银行", openAddress: "新地址支行", bankCardNumber: "6214830100001234" });
+  });
+
+  test("identity: the typed name and the chosen picture stay, the rest is filled", async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    const release = await holdRecord(page);
+    const asked = page.waitForRequest("**/mock-api/user/user/selectById**");
+    const auth = await open(page, "pages/personal/auth");
+    await asked;
+    await auth.getByTestId("auth-name").locator("input").fill("刘佳怡");
+    const chooser = page.waitForEvent("filechooser");
+    await auth.getByRole("button", { name: "添加身份证正面" }).click();
+    await (await chooser).setFiles({ name: "front.png", mimeType: "image/png", buffer: PNG });
+    await expect(auth.getByRole("button", { name: "删除身份证正面" })).toBeVisible();
+
+    await release();
+    await expect(auth.getByTestId("auth-number").locator("input")).toHaveValue("350102199003151234");
+    await expect(auth.getByTestId("auth-name").locator("input")).toHaveValue("刘佳怡");
+    await expect(auth.getByRole("button", { name: "删除身份证反面" })).toBeVisible();
+
+    const sending = page.waitForRequest(/\/mock-api\/user\/user\/userAuth(\?|$)/);
+    await auth.getByRole("button", { name: "提交" }).click();
+    await expect(toast(page)).toHaveText("提交成功");
+    const sent = (await sending).postDataJSON() as Record<string, unknown>;
+    expect(sent).toMatchObject({ id: m.type1.id, realName: "刘佳怡", identityNo: "350102199003151234", authStatus: 3 });
+    expect(sent.identityFrontUrl).not.toContain("/static/identity/front.png");
+    expect(sent.identityFrontUrl).toMatch(/\.png$/);
+    expect(sent.identityReverseUrl).toContain("/static/identity/reverse.png");
+  });
+});
+
 test("login password: refusals, then the back end's answer and success", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await open(page, "pages/personal/setInfo");
