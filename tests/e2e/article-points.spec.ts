@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { awayAndBack, frame, toast } from "./content-helpers";
 import { articleIds as ids, videoUrl } from "../../mock-backend/seed/counseling";
@@ -242,7 +242,7 @@ test.describe("audio that is slow or fails", () => {
     });
   }
 
-  const whileLoading: Array<[string, (page: Page, toggle: ReturnType<typeof frame>, release: () => void) => Promise<void>]> = [
+  const whileLoading: Array<[string, (page: Page, toggle: Locator, release: () => void) => Promise<void>]> = [
     [
       "leaving for another app",
       (page, toggle, release) =>
