@@ -169,6 +169,19 @@ const AUDIO_ERRORS: Record<number, string> = {
   4: "不支持的音频格式",
 };
 
+// what a refused start means to the member; the browser's own words are English
+const START_ERRORS: Record<string, string> = {
+  NotAllowedError: "未获准播放，请再点一次",
+  NotSupportedError: "不支持的音频格式",
+};
+
+const errorName = (e: unknown): string => (e && typeof e === "object" && "name" in e ? String(e.name) : "");
+
+function audioFailure(el: HTMLAudioElement, e?: unknown): string {
+  if (el.error) return AUDIO_ERRORS[el.error.code] ?? "未知错误";
+  return START_ERRORS[errorName(e)] ?? "未知错误";
+}
+
 /** An audio player for `src`, over one audio element. */
 export function createAudioPlayer(src: string, opts: { loop?: boolean; autoplay?: boolean } = {}): AudioPlayer {
   let el: HTMLAudioElement | null = new Audio();
@@ -180,11 +193,14 @@ export function createAudioPlayer(src: string, opts: { loop?: boolean; autoplay?
   const player: AudioPlayer = {
     async play() {
       if (!el) return;
+      const target = el;
       try {
-        await el.play();
+        await target.play();
       } catch (e) {
+        // a start cut short by pause() or by the release is no failure
+        if (el !== target || errorName(e) === "AbortError") return;
         // a refused start (no user gesture, no source) reads as an error, as on the phone
-        if (el) el.dispatchEvent(new CustomEvent("playfailed", { detail: { message: e instanceof Error ? e.message : String(e) } }));
+        target.dispatchEvent(new CustomEvent("playfailed", { detail: { message: audioFailure(target, e) } }));
       }
     },
     pause() {
@@ -209,7 +225,7 @@ export function createAudioPlayer(src: string, opts: { loop?: boolean; autoplay?
       const target = el;
       const handlers: Array<[string, EventListener]> = [];
       if (event === "error") {
-        handlers.push(["error", () => cb({ message: AUDIO_ERRORS[target.error?.code ?? 0] ?? "播放失败" })]);
+        handlers.push(["error", () => cb({ message: audioFailure(target) })]);
         handlers.push(["playfailed", (e) => cb((e as CustomEvent<{ message: string }>).detail)]);
       } else {
         handlers.push([event, () => cb()]);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, demo } from "./fixtures";
 import { awayAndBack, frame, toast } from "./content-helpers";
 import { articleIds as ids, videoUrl } from "../../mock-backend/seed/counseling";
@@ -210,6 +210,93 @@ test.describe("video articles", () => {
     await d.locator(".title").tap();
     await play(d, 0);
     await page.clock.runFor(40_000);
+    expect(await awards(mock)).toEqual([]);
+  });
+});
+
+test.describe("audio that is slow or fails", () => {
+  /** holds every request for the clips until the returned function lets them through */
+  async function holdClips(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route("**/clips/**", async (route) => {
+      await gate;
+      await route.continue();
+    });
+    return release;
+  }
+  const audioPlaying = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __audioPlays?: number }).__audioPlays ?? 0);
+  /** counts sounds that really start playing (the players' elements are not in the page) */
+  async function countPlays(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __audioPlays: number };
+      w.__audioPlays = 0;
+      const play = HTMLMediaElement.prototype.play;
+      const watched = new WeakSet<HTMLMediaElement>();
+      HTMLMediaElement.prototype.play = function () {
+        if (!watched.has(this)) this.addEventListener("playing", () => (w.__audioPlays += 1));
+        watched.add(this);
+        return play.call(this);
+      };
+    });
+  }
+
+  const whileLoading: Array<[string, (page: Page, toggle: Locator, release: () => void) => Promise<void>]> = [
+    [
+      "leaving for another app",
+      (page, toggle, release) =>
+        awayAndBack(page, async () => {
+          release();
+          await page.clock.runFor(5000);
+        }),
+    ],
+    [
+      "a second tap, which never starts a second play",
+      async (page, toggle, release) => {
+        await toggle.tap();
+        release();
+        await page.clock.runFor(5000);
+      },
+    ],
+  ];
+  for (const [name, act] of whileLoading) {
+    test(`a start still loading is cancelled by ${name}`, async ({ page, mock }) => {
+      await countPlays(page);
+      const release = await holdClips(page);
+      const d = await openArticle(page, mock, ids.audioTimed);
+      const first = players(d).first();
+      await first.locator(".toggle").tap();
+      await act(page, first.locator(".toggle"), release);
+      await expect(first.locator(".duration")).toHaveText("01:30");
+      await page.clock.runFor(65_000);
+      await expect(first).not.toHaveClass(/playing/);
+      await expect(d.locator(".points-bar.audio .hint")).toHaveText("60秒 后获得积分");
+      expect(await audioPlaying(page)).toBe(0);
+      await expect(page.locator(".van-toast", { hasText: "播放失败" })).toHaveCount(0);
+      expect(await awards(mock)).toEqual([]);
+
+      // a tap now plays as ever
+      await first.locator(".toggle").tap();
+      await expect(first).toHaveClass(/playing/);
+      await expect.poll(() => audioPlaying(page)).toBe(1);
+    });
+  }
+
+  test("a sound that cannot be loaded says so in the app's words only once play is tapped, and counts nothing", async ({ page, mock }) => {
+    await page.route("**/clips/**", (route) => route.fulfill({ status: 404, contentType: "text/plain", body: "not found" }));
+    const answered = page.waitForResponse("**/clips/**");
+    const d = await openArticle(page, mock, ids.audioTimed);
+    const first = players(d).first();
+    await answered;
+    // the element reports its failed load at once; the page's clock is held, so a toast would stay
+    await page.waitForTimeout(500);
+    await expect(page.locator(".van-toast", { hasText: "播放失败" })).toHaveCount(0);
+    await first.locator(".toggle").tap();
+    await expect(toast(page)).toHaveText(/^播放失败: [\u4e00-\u9fa5，]+$/);
+    await expect(first).not.toHaveClass(/playing/);
+    await page.clock.runFor(70_000);
+    await expect(d.locator(".points-bar.audio .hint")).toHaveText("60秒 后获得积分");
     expect(await awards(mock)).toEqual([]);
   });
 });

@@ -68,7 +68,7 @@ test("departments: a refused placing keeps both open; create one, then place int
   const confirm = page.locator(".dept-confirm");
   await expect(confirm).toContainText("是否确认入职此部门？");
   await mock.fault({ path: "/user/user/userEntry", message: "该会员已入职", code: 500 });
-  await confirm.getByRole("button", { name: "确认" }).click();
+  await confirm.getByRole("button", { name: "确定" }).click();
   await expect(toast(page)).toHaveText("该会员已入职");
   await expect(confirm).toBeVisible();
   await expect(popup).toBeVisible();
@@ -81,7 +81,7 @@ test("departments: a refused placing keeps both open; create one, then place int
   await popup.getByTestId("pending").first().click();
   await popup.getByTestId("dept-ok").click();
   await expect(confirm).toContainText("是否确认创建部门？");
-  await confirm.getByRole("button", { name: "确认" }).click();
+  await confirm.getByRole("button", { name: "确定" }).click();
   await expect(toast(page)).toHaveText("操作成功");
   await expect(popup).toBeHidden();
   await expect(f.getByTestId("dept-card")).toHaveCount(4);
@@ -98,7 +98,7 @@ test("departments: a refused placing keeps both open; create one, then place int
   await popup.getByTestId("pending").first().click();
   await popup.getByTestId("dept-ok").click();
   await expect(confirm).toContainText("是否确认入职此部门？");
-  await confirm.getByRole("button", { name: "确认" }).dblclick();
+  await confirm.getByRole("button", { name: "确定" }).dblclick();
   await expect(toast(page)).toHaveText("操作成功");
 
   const bodies = (await mock.log("/user/user/userEntry")).map((r) => r.body);

@@ -3,6 +3,8 @@ import { mount } from "@vue/test-utils";
 
 const fb = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock("@/platform/feedback", () => fb);
+const api = vi.hoisted(() => ({ addActivityPoints: vi.fn(async () => undefined) }));
+vi.mock("@/api/content", () => api);
 
 /** a stand-in audio element: the test says what it reports */
 const audio = vi.hoisted(() => {
@@ -49,7 +51,10 @@ vi.mock("@/platform/media", () => ({
   },
 }));
 
+import { createPinia, setActivePinia } from "pinia";
+import type { CounselingDetail } from "@/api/content";
 import AudioPlayer from "@/pages/business/components/audioPlayer.vue";
+import { useArticlePoints } from "@/pages/business/useArticlePoints";
 import { useCountDown } from "@/utils/hooks/useCountDown";
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -57,6 +62,9 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
+  audio.player.play.mockImplementation(async () => {
+    audio.state.paused = false;
+  });
   Object.assign(audio.state, { duration: 0, currentTime: 0, paused: true, seeks: [], released: false });
 });
 afterEach(() => vi.useRealTimers());
@@ -149,5 +157,89 @@ describe("audioPlayer", () => {
     await w.vm.$nextTick();
     expect(fb.toast).toHaveBeenCalledWith("播放失败: 不支持的音频格式");
     expect(w.find(".audio-player").classes()).not.toContain("playing");
+  });
+});
+
+describe("audioPlayer while the sound loads or fails", () => {
+  /** the next start stays pending until the returned function answers it */
+  function slowStart(): () => Promise<void> {
+    let answer!: () => void;
+    audio.player.play.mockImplementationOnce(
+      () =>
+        new Promise<void>((r) => {
+          // the element starts unless a pause came first (which rejects the start quietly)
+          answer = () => {
+            if (audio.player.pause.mock.calls.length === 0) audio.state.paused = false;
+            r();
+          };
+        }),
+    );
+    return async () => {
+      answer();
+      await flush();
+    };
+  }
+
+  it.each<[string, (w: ReturnType<typeof mount>) => Promise<unknown> | void]>([
+    ["the holder's pause (the page hidden)", (w) => (w.vm as unknown as { pause(): void }).pause()],
+    ["a second tap on the button", (w) => w.find(".toggle").trigger("click")],
+  ])("a start still loading is cancelled by %s: one start asked, nothing reported", async (_, cancel) => {
+    const answer = slowStart();
+    const w = mount(AudioPlayer, { props: { src: "/a.wav" } });
+    await w.find(".toggle").trigger("click");
+    expect(w.find(".toggle").attributes("alt")).toBe("暂停");
+    await cancel(w);
+    await answer();
+    expect(audio.player.play).toHaveBeenCalledTimes(1);
+    expect(audio.player.pause).toHaveBeenCalledTimes(1);
+    expect(w.emitted("onPlay")).toBeUndefined();
+    expect(w.emitted("onPause")).toBeUndefined();
+    expect(w.find(".audio-player").classes()).not.toContain("playing");
+    expect(w.find(".toggle").attributes("alt")).toBe("播放");
+  });
+
+  it("a load failing before any tap says nothing; after a tap it is said once", async () => {
+    const answer = slowStart();
+    const w = mount(AudioPlayer, { props: { src: "/a.wav" } });
+    audio.emit("error", { message: "网络错误" });
+    expect(fb.toast).not.toHaveBeenCalled();
+    await w.find(".toggle").trigger("click");
+    // the refused start and the element's own report of it
+    audio.emit("error", { message: "网络错误" });
+    audio.emit("error", { message: "网络错误" });
+    await answer();
+    expect(fb.toast).toHaveBeenCalledTimes(1);
+    expect(fb.toast).toHaveBeenCalledWith("播放失败: 网络错误");
+    expect(w.emitted("onPlay")).toBeUndefined();
+    expect(w.emitted("onError")).toBeUndefined();
+  });
+
+  it("a failure while playing stops the page's count-down: no award, the seconds left kept", async () => {
+    setActivePinia(createPinia());
+    const points = useArticlePoints(vi.fn());
+    points.apply({
+      id: 510, counselingType: 3, activeFlag: 1, activeId: 9010, receiveStatus: 1, browseType: 2, viewTime: 60,
+      video: "", videoList: [], businessSchoolCounselingAppendixList: [{ url: "/a.wav" }],
+    } as unknown as CounselingDetail);
+    const w = mount(AudioPlayer, {
+      props: { src: "/a.wav", onOnPlay: points.audioEvents.play, onOnPause: points.audioEvents.pause, onOnEnd: points.audioEvents.end, onOnError: points.audioEvents.stop },
+    });
+    await w.find(".toggle").trigger("click");
+    await flush();
+    vi.advanceTimersByTime(59_000);
+    audio.emit("error", { message: "网络错误" });
+    await w.vm.$nextTick();
+    vi.advanceTimersByTime(10_000);
+    await flush();
+    expect(fb.toast).toHaveBeenCalledTimes(1);
+    expect(fb.toast).toHaveBeenCalledWith("播放失败: 网络错误");
+    expect(api.addActivityPoints).not.toHaveBeenCalled();
+    expect(points.audio.remaining.value).toBe(1);
+    // a later tap plays on from what is left
+    await w.find(".toggle").trigger("click");
+    await flush();
+    vi.advanceTimersByTime(2000);
+    await flush();
+    expect(api.addActivityPoints).toHaveBeenCalledTimes(1);
   });
 });

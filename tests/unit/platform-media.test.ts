@@ -4,7 +4,7 @@ import { QrCodeMaker } from "@/platform/qr";
 import { setClipboardData } from "@/platform/clipboard";
 import { platformName } from "@/platform/device";
 import { advanceClock, now, setClock, today } from "@/platform/clock";
-import { ChooseCancelled, chooseImage, previewImage } from "@/platform/media";
+import { ChooseCancelled, chooseImage, createAudioPlayer, previewImage } from "@/platform/media";
 
 const showImagePreview = vi.hoisted(() => vi.fn());
 vi.mock("vant", async (orig) => ({ ...(await orig<typeof import("vant")>()), showImagePreview }));
@@ -187,5 +187,24 @@ describe("media", () => {
   ])("preview starts at $current → $start", ({ current, start }) => {
     previewImage(["https://img/a.png", "https://img/b.png", "https://img/c.png"], current);
     expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ startPosition: start }));
+  });
+});
+
+describe("audio player", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, string[]]>([
+    ["a start cut short by a pause", "AbortError", []],
+    ["a start the browser does not allow", "NotAllowedError", ["未获准播放，请再点一次"]],
+    ["a source it cannot play", "NotSupportedError", ["不支持的音频格式"]],
+    ["anything else", "TypeError", ["未知错误"]],
+  ])("%s (%s) is reported as %j, never in the browser's words", async (_, name, reported) => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockRejectedValue(new DOMException("The play() request failed in English", name));
+    const player = createAudioPlayer("/a.wav");
+    const errors: Array<string | undefined> = [];
+    player.on("error", (d) => errors.push(d?.message));
+    await player.play();
+    expect(errors).toEqual(reported);
+    player.release();
   });
 });

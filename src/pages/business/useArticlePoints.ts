@@ -94,6 +94,8 @@ export function useArticlePoints(pauseVideo: (index: number) => void) {
     pause: () => {
       if (!gone && audioTimed()) audio.pause();
     },
+    /** the sound failed: its play time stops counting, and a failure earns nothing */
+    stop: () => audio.stop(),
     end: () => {
       if (gone || !isOpenArticle(detail.value) || detail.value?.counselingType !== 3) return;
       if (audioTimed()) audio.end();
