@@ -247,6 +247,26 @@ test("while the list is on its way the cart is not called empty; the rows come d
   await expect(row(page, member1).locator(".swipe-btn")).toHaveCSS("height", `${Math.round(box!.height)}px`);
 });
 
+test.describe("with a mouse", () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("a mouse drag through the touch emulator opens a row, whose 删除 asks first", async ({ page, mock }) => {
+    await page.addInitScript({ path: "node_modules/@vant/touch-emulator/dist/index.js" });
+    await openCart(page, mock);
+    const box = (await row(page, member4).boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 40, { steps: 8 });
+    await page.mouse.up();
+    const button = row(page, member4).locator(".swipe-btn");
+    await expect.poll(async () => Math.round((await button.boundingBox())!.x + 70)).toBe(Math.round(box.x + box.width));
+    await button.click();
+    await expect(page.locator(".van-dialog__message")).toHaveText("确认要删除该商品吗？");
+    await page.locator(".van-dialog__cancel").click();
+    await expect(row(page, member4)).toBeVisible();
+  });
+});
+
 test("the main road: add on the product page, change and delete in the cart, check out and pay", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await page.goto("./#/pages/prod/prod?prodid=3301&regionId=3");
