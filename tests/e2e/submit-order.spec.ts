@@ -424,6 +424,26 @@ test.describe("once this page has made its order, 提交订单 only pays it", ()
     });
   }
 
+  test("after an outside payment an order that cannot be read is not paid again: the tap says why, the next one leads on", async ({ page, mock, context }) => {
+    await mock.signIn(page, m.type1.id);
+    await page.goto(orderPageUrl(money));
+    const order = frame(page, ORDER);
+    await expect(order.getByTestId("total")).toContainText("¥179.80");
+    await order.getByRole("radio", { name: "一键支付" }).click();
+    const popup = context.waitForEvent("page");
+    await submitAndPay(page);
+    await (await popup).close();
+    await expect(order.getByTestId("submit")).toBeEnabled();
+
+    await mock.fault({ path: "/order/myOrder/myOrderDetail", code: 500, message: "订单服务繁忙" });
+    await order.getByTestId("submit").click();
+    await expect(page.locator(".van-toast:visible")).toHaveText("订单服务繁忙");
+    await expect(payDialog(page)).toBeHidden();
+    await order.getByTestId("submit").click();
+    await expect(frame(page, RESULT)).toContainText("支付成功");
+    expect(await payIds(mock)).toHaveLength(1);
+  });
+
   test("left unpaid on the outside pay page, a second tap pays the same order", async ({ page, mock, context }) => {
     await mock.signIn(page, m.type1.id);
     // the provider's page closed before it paid
