@@ -244,7 +244,8 @@ test("while the list is on its way the cart is not called empty; the rows come d
   // 140rpx on a 375 px wide column
   expect(Math.round(button!.width)).toBe(70);
   await expect.poll(async () => Math.round((await row(page, member1).locator(".swipe-btn").boundingBox())!.x + 70)).toBe(Math.round(box!.x + box!.width));
-  await expect(row(page, member1).locator(".swipe-btn")).toHaveCSS("height", `${Math.round(box!.height)}px`);
+  // the button takes the measured row's height
+  expect(Math.abs((await row(page, member1).locator(".swipe-btn").boundingBox())!.height - box!.height)).toBeLessThan(1);
 });
 
 test.describe("with a mouse", () => {
