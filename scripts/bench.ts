@@ -218,6 +218,42 @@ async function longOrderList(browser: Browser, storage: Record<string, unknown>)
   return { held, tasks };
 }
 
+/** One synthetic cart entry: ordinary goods in 团购区, each its own SKU. */
+function benchCartEntry(n: number) {
+  return {
+    skuId: 500000 + n, regionId: 3, status: 1, goodsBannerImg: "/mock-api/static/goods/3002-1.png", name: `东北五常稻花香大米 ${n}`,
+    spec: "5kg", ifCrossBorder: false, contribution: 10, pv: 10, salePrice: 89.9, dollarPrice: 0, num: 1 + (n % 3),
+  };
+}
+
+/** The cart of 1,000 entries (answered by the bench): from the list's reply to every row drawn. */
+async function bigCartFigures(browser: Browser, storage: Record<string, unknown>) {
+  const drawn: number[] = [];
+  const entries = Array.from({ length: 1000 }, (_, i) => benchCartEntry(i));
+  for (let run = 0; run < 3; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    await ctx.addInitScript((values: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+    }, storage);
+    const page = await ctx.newPage();
+    await page.route("**/mock-api/order/cart/list*", (route) => route.fulfill({ json: { code: 200, message: "", data: { result: entries } } }));
+    await page.goto(`${base}#/pages/basket/basket`);
+    const done = await page.waitForFunction(
+      () => document.querySelectorAll('.page-frame[data-route="pages/basket/basket"] .cart-row').length >= 1000 && performance.now(),
+      undefined,
+      { polling: "raf", timeout: 60_000 },
+    );
+    const drawnAt = (await done.jsonValue()) as number;
+    const repliedAt = await page.evaluate(() => {
+      const reply = performance.getEntriesByType("resource").find((e) => e.name.includes("/order/cart/list")) as PerformanceResourceTiming | undefined;
+      return reply ? reply.responseEnd : NaN;
+    });
+    drawn.push(drawnAt - repliedAt);
+    await ctx.close();
+  }
+  return drawn;
+}
+
 async function main() {
   const executablePath = locateChromium();
   if (!executablePath) throw new Error("Chromium not found");
@@ -252,6 +288,8 @@ async function main() {
     const long = await longOrderList(browser, member);
     const longest = long.tasks.length ? Math.max(...long.tasks).toFixed(0) : "0";
     console.log(`order list with ${long.held} orders, scrolled down and up: ${long.tasks.length} long tasks, longest ${longest} ms   [target 0]`);
+    const cartDrawn = await bigCartFigures(browser, member);
+    console.log(`cart of 1000 entries drawn (its reply → every row drawn): median ${median(cartDrawn).toFixed(0)} ms, worst ${Math.max(...cartDrawn).toFixed(0)} ms (3 runs)   [target < 1000 ms]`);
   } finally {
     await browser.close();
     server.kill();

@@ -202,6 +202,72 @@ test("a failed first load says why instead of calling the cart empty; 重新加�
   await expect(failed).toHaveCount(0);
 });
 
+test("while the list is on its way the cart is not called empty; the rows come drawn without measuring themselves", async ({ page, mock }) => {
+  // every measurement a swipe row takes of itself, counted
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rowMeasures: number };
+    w.__rowMeasures = 0;
+    const own = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.closest(".next-swipe-action")) w.__rowMeasures += 1;
+      return own.call(this);
+    };
+  });
+  const measures = () => page.evaluate(() => (window as unknown as { __rowMeasures: number }).__rowMeasures);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route("**/order/cart/list*", async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await mock.signIn(page, m.twinA.id);
+  await page.goto("./#/pages/basket/basket");
+  await expect.poll(() => asked).toBe(true);
+  await expect(cart(page).getByText("您还没有添加任何商品哦~")).toHaveCount(0);
+  await expect(cart(page).locator(".first-load")).toBeVisible();
+  release();
+  await expect(cart(page).locator(".cart-row")).toHaveCount(9);
+  await expect(cart(page).locator(".first-load")).toHaveCount(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await measures()).toBe(0);
+
+  // the first swipe measures its row, and opens it by the button area's width
+  const box = await row(page, member1).boundingBox();
+  const entry = row(page, member1).locator(".entry");
+  await entry.dispatchEvent("touchstart", { touches: [{ identifier: 1, clientX: box!.x + 300, clientY: box!.y + 40 }] });
+  await entry.dispatchEvent("touchmove", { touches: [{ identifier: 1, clientX: box!.x + 100, clientY: box!.y + 40 }] });
+  await entry.dispatchEvent("touchend", { changedTouches: [{ identifier: 1, clientX: box!.x + 100, clientY: box!.y + 40 }] });
+  expect(await measures()).toBeGreaterThan(0);
+  const button = await row(page, member1).locator(".swipe-btn").boundingBox();
+  // 140rpx on a 375 px wide column
+  expect(Math.round(button!.width)).toBe(70);
+  await expect.poll(async () => Math.round((await row(page, member1).locator(".swipe-btn").boundingBox())!.x + 70)).toBe(Math.round(box!.x + box!.width));
+  // the button takes the measured row's height
+  expect(Math.abs((await row(page, member1).locator(".swipe-btn").boundingBox())!.height - box!.height)).toBeLessThan(1);
+});
+
+test.describe("with a mouse", () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("a mouse drag through the touch emulator opens a row, whose 删除 asks first", async ({ page, mock }) => {
+    await page.addInitScript({ path: "node_modules/@vant/touch-emulator/dist/index.js" });
+    await openCart(page, mock);
+    const box = (await row(page, member4).boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 40, { steps: 8 });
+    await page.mouse.up();
+    const button = row(page, member4).locator(".swipe-btn");
+    await expect.poll(async () => Math.round((await button.boundingBox())!.x + 70)).toBe(Math.round(box.x + box.width));
+    await button.click();
+    await expect(page.locator(".van-dialog__message")).toHaveText("确认要删除该商品吗？");
+    await page.locator(".van-dialog__cancel").click();
+    await expect(row(page, member4)).toBeVisible();
+  });
+});
+
 test("the main road: add on the product page, change and delete in the cart, check out and pay", async ({ page, mock }) => {
   await mock.signIn(page, m.type1.id);
   await page.goto("./#/pages/prod/prod?prodid=3301&regionId=3");

@@ -3,6 +3,7 @@ import { test, expect, demo, REDACTED, withoutAdverts } from "./fixtures";
 import { newMembers } from "../../mock-backend/seed/users";
 import { frame, orderPageUrl, payDialog, submitAndPay, typePayPassword, type HandOffLine } from "./checkout-helpers";
 import { signInHere } from "./signin-helpers";
+import { awayAndBack } from "./content-helpers";
 
 const m = demo.members;
 const ORDER = "pages/submitOrder/index";
@@ -397,8 +398,58 @@ test.describe("once this page has made its order, 提交订单 only pays it", ()
   const payIds = async (mock: { log(path: string): Promise<{ body: unknown }[]> }) =>
     (await mock.log("/order/myOrder/pay")).map((p) => (p.body as { orderViewId: string }).orderViewId);
 
-  test("after an outside payment, a second tap pays the same order", async ({ page, mock, context }) => {
+  for (const back of ["shown again", "tapped again"] as const) {
+    test(`paid on the outside pay page, the page ${back}: it reads the order and leads to the result, never paying twice`, async ({ page, mock, context }) => {
+      const me = await mock.signIn(page, m.type1.id);
+      await page.goto(orderPageUrl(money));
+      const order = frame(page, ORDER);
+      await expect(order.getByTestId("total")).toContainText("¥179.80");
+      await order.getByRole("radio", { name: "一键支付" }).click();
+      const popup = context.waitForEvent("page");
+      await submitAndPay(page);
+      // the provider's page pays the order as it opens
+      const outside = await popup;
+      await expect(outside.locator("h1")).toHaveText("支付已模拟完成");
+      await outside.close();
+      await expect(order.getByTestId("submit")).toBeEnabled();
+
+      if (back === "shown again") await awayAndBack(page);
+      else await order.getByTestId("submit").click();
+      await expect(page).toHaveURL(/#\/pages\/pay-result\/pay-result\?sts=1&orderNumbers=CV\d+$/);
+      await expect(frame(page, RESULT)).toContainText("支付成功");
+      await expect(payDialog(page)).toBeHidden();
+      await expect(page.getByText("支付失败")).toHaveCount(0);
+      const ids = await payIds(mock);
+      expect(ids).toHaveLength(1);
+      expect((await mock.log("/order/myOrder/myOrderDetail")).map((l) => l.query.orderViewId)).toEqual([ids[0]]);
+      expect((await ordersOf(page, me.token)).find((o) => o.viewId === ids[0])?.bizStatus).toBe(200);
+    });
+  }
+
+  test("after an outside payment an order that cannot be read is not paid again: the tap says why, the next one leads on", async ({ page, mock, context }) => {
     await mock.signIn(page, m.type1.id);
+    await page.goto(orderPageUrl(money));
+    const order = frame(page, ORDER);
+    await expect(order.getByTestId("total")).toContainText("¥179.80");
+    await order.getByRole("radio", { name: "一键支付" }).click();
+    const popup = context.waitForEvent("page");
+    await submitAndPay(page);
+    await (await popup).close();
+    await expect(order.getByTestId("submit")).toBeEnabled();
+
+    await mock.fault({ path: "/order/myOrder/myOrderDetail", code: 500, message: "订单服务繁忙" });
+    await order.getByTestId("submit").click();
+    await expect(page.locator(".van-toast:visible")).toHaveText("订单服务繁忙");
+    await expect(payDialog(page)).toBeHidden();
+    await order.getByTestId("submit").click();
+    await expect(frame(page, RESULT)).toContainText("支付成功");
+    expect(await payIds(mock)).toHaveLength(1);
+  });
+
+  test("left unpaid on the outside pay page, a second tap pays the same order", async ({ page, mock, context }) => {
+    await mock.signIn(page, m.type1.id);
+    // the provider's page closed before it paid
+    await context.route("**/mock-api/pay/simulated*", (route) => route.fulfill({ contentType: "text/html", body: "<h1>收银台</h1>" }));
     await page.goto(orderPageUrl(money));
     const order = frame(page, ORDER);
     await expect(order.getByTestId("total")).toContainText("¥179.80");

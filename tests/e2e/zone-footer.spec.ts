@@ -175,6 +175,50 @@ test("level fetches: the last one started decides the target, whatever answers l
   expect(await stored(page, "targetUpgradeId")).toBe(4);
 });
 
+test.describe("a stored target still offered stays the target", () => {
+  // 升级等级 from 银卡会员 (100): 钻石会员 (900) first, 金卡会员 (300) second; one entry of pv 100 × 2
+  const scripted = {
+    currentMemberLevelVO: { id: 3, levelName: "银卡会员", pvNum: 100 },
+    memberLevelVOList: [{ id: 5, levelName: "钻石会员", pvNum: 900 }, { id: 4, levelName: "金卡会员", pvNum: 300 }],
+  };
+  const entry = {
+    spuId: 3401, regionId: 14, name: "焕颜修护护肤套装", mainBannerImg: "",
+    skuInfo: { skuId: 340101, spec: "水乳两件套", salePrice: 599, pv: 100, contribution: 70, num: 2 },
+  };
+
+  test("the levels answering after the list was taken: 金卡会员, 200 needed, settled for it", async ({ page, mock }) => {
+    await page.route("**/member/memberLevel/upgradeZoneLevel*", async (route) => {
+      // the list is taken long before the levels answer
+      await new Promise((r) => setTimeout(r, 400));
+      await route.fulfill({ json: { code: 200, message: "", data: scripted } });
+    });
+    await openProd(page, mock, m.type2.id, "prodid=3401&regionId=14", { myCarList: [entry], targetUpgradeId: 4 });
+    const f = footer(page);
+    await f.locator(".basket").tap();
+    await expect(f.locator(".target")).toHaveText("升级等级金卡会员");
+    await expect(f.locator(".need-total")).toHaveText("·所需贡献值：200");
+    await expect(f.locator(".need-left")).toHaveText("·还需贡献值：0");
+    await expect(f.locator(".settle")).toBeEnabled();
+    expect(await stored(page, "targetUpgradeId")).toBe(4);
+    await f.locator(".settle").tap();
+    await expect.poll(() => hash(page)).toBe(handOff({
+      insertOrderGoodsList: [{ skuId: 340101, regionId: 14, num: 2, goodsType: 1 }], insertSource: 1, targetUpgradeId: 4,
+    }));
+    expect((await mock.log("/order/myOrder/limitBuyCheck")).map((l) => (l.body as { targetUpgradeId: unknown }).targetUpgradeId)).toEqual([4]);
+  });
+
+  test("a level fetch that fails leaves the stored target alone, and the list is stored", async ({ page, mock }) => {
+    await mock.fault({ path: "/member/memberLevel/upgradeZoneLevel", code: 500, message: "等级服务繁忙", times: 0 });
+    // 周敏 (level 1) aiming at 金卡会员
+    await openProd(page, mock, m.twinA.id, "prodid=3401&regionId=14", { targetUpgradeId: 3 });
+    await plus(page, "水乳两件套", 2);
+    await expect.poll(() => skuNums(page, "myCarList")).toEqual([[340101, 2]]);
+    expect(await stored(page, "targetUpgradeId")).toBe(3);
+    await footer(page).locator(".basket").tap();
+    await expect(footer(page).locator(".settle")).toBeDisabled();
+  });
+});
+
 test("the member-zone footer settles a declared member's list on his behalf", async ({ page, mock }) => {
   const vipInfo = { id: m.twinA.id, nickName: m.twinA.nickName };
   await openProd(page, mock, m.type1.id, "prodid=3004&regionId=1", { vipInfo });
@@ -252,6 +296,27 @@ test.describe("on the zone page", () => {
     await expect(frame(page, "pages/pay-result/pay-result")).toContainText("支付成功");
     expect((await mock.log("/order/myOrder/submit"))[0]!.body).toMatchObject({ insertSource: 1, targetUpgradeId: "2" });
     expect([await stored(page, "myCarList"), await stored(page, "targetUpgradeId")]).toEqual([null, null]);
+  });
+
+  test("zone 14: a target chosen on the product page is still the target after its back arrow", async ({ page, mock }) => {
+    // 周敏 holds level 1: 银卡会员 first, 金卡会员 chosen on the product page
+    await openZone(page, mock, m.twinA.id, 14);
+    const f = zone(page).locator(".custom-footer");
+    await expect(f.locator(".target b")).toHaveText("银卡会员");
+    await zone(page).locator('.goods-card[data-spu="3401"] .name').tap();
+    await expect(prod(page).locator(".name")).not.toBeEmpty();
+    await plus(page, "水乳两件套", 1);
+    await footer(page).locator(".basket").tap();
+    await footer(page).locator(".target").tap();
+    await page.locator(".level-sheet .van-action-sheet__item", { hasText: "金卡会员" }).tap();
+    await expect.poll(() => stored(page, "targetUpgradeId")).toBe(3);
+
+    await prod(page).locator(".back").tap();
+    await expect(prod(page)).toHaveCount(0);
+    await expect(f.locator(".need-total")).toHaveText("·所需贡献值：800");
+    await expect(f.locator(".target b")).toHaveText("金卡会员");
+    expect(await stored(page, "targetUpgradeId")).toBe(3);
+    expect(await skuNums(page, "myCarList")).toEqual([[340101, 1]]);
   });
 
   test("zone 14: the footer stores an addition even when the level fetch fails", async ({ page, mock }) => {

@@ -105,7 +105,12 @@ describe("NextSwipeAction buttons", () => {
         { name: "改", style: { width: "160rpx", bgColor: "#333333", color: "#000000", fontSize: "32rpx", fontWeight: 600 } },
       ],
     });
-    const [plain, custom] = w.findAll(".swipe-btn").map((b) => (b.element as HTMLElement).style);
+    const styles = () => w.findAll(".swipe-btn").map((b) => (b.element as HTMLElement).style);
+    // a row is measured on its first swipe, not as it is drawn: until then its buttons stretch with it
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(styles().map((st) => st.height)).toEqual(["", ""]);
+    await swipe(w, 400, 390);
+    const [plain, custom] = styles();
     const height = rpxStyle("120rpx");
     expect(plain.width).toBe(rpxStyle("100rpx"));
     expect(plain.height).toBe(height);

@@ -139,8 +139,15 @@ export function useZoneFooter(kind: "upgrade" | "vip", props: Readonly<Required<
   function store(): void {
     if (!taken.value) return;
     writeLocalCart(storageKey(), list.value);
-    const target = kind === "upgrade" ? levels.target : null;
-    if (target) setStorage("targetUpgradeId", target.id);
+  }
+
+  /**
+   * The target goes to storage only from levels this footer has read (or a choice among them): before
+   * they answer, after a failed fetch, or while another page chose meanwhile, the stored one stands.
+   */
+  function storeTarget(): void {
+    if (kind !== "upgrade") return;
+    if (levels.target) setStorage("targetUpgradeId", levels.target.id);
     else removeStorage("targetUpgradeId");
   }
 
@@ -165,7 +172,7 @@ export function useZoneFooter(kind: "upgrade" | "vip", props: Readonly<Required<
       levels.offered = offered;
       levels.target = chooseTarget(offered, getStorage("targetUpgradeId"));
       needTotalPv.value = neededPv(levels.current, levels.target);
-      store();
+      storeTarget();
     } catch (e) {
       if (levelLoads.isCurrent(ticket)) showRequestError(e);
     }
@@ -245,7 +252,7 @@ export function useZoneFooter(kind: "upgrade" | "vip", props: Readonly<Required<
     if (level) {
       levels.target = level;
       needTotalPv.value = neededPv(levels.current, level);
-      store();
+      storeTarget();
     }
     ui.sheetOpen = false;
     props.setDetailVideo(true);
