@@ -81,3 +81,47 @@ test("a failed member fetch ends the loading icon with no code, and saving does 
   await page.waitForTimeout(800);
   expect(downloads).toBe(0);
 });
+
+test("invitation poster: 复制 tapped before the member answered copies the link once it is known; with no member nothing is copied", async ({ page, context, mock }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await mock.signIn(page, m.type1.id);
+  await mock.fault({ path: "/user/user/selectById", delayMs: 1500 });
+  await page.goto("./#/pages/share/index");
+  const poster = frame(page, "pages/share/index");
+  await poster.getByText("复制", { exact: true }).tap();
+  await expect(toast(page)).toHaveText("复制成功", { timeout: 4000 });
+  await expect(poster.getByTestId("link")).toHaveText(/\?inviteCode=CV8X2K$/);
+  const link = (await poster.getByTestId("link").textContent())!;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+  await page.goto("./#/pages/index/index");
+  await page.evaluate(() => navigator.clipboard.writeText("之前的内容"));
+  await mock.fault({ path: "/user/user/selectById", code: 500, message: "会员服务繁忙", delayMs: 800 });
+  await page.goto("./#/pages/share/index");
+  await poster.getByText("复制", { exact: true }).tap();
+  await expect(toast(page)).toHaveText("复制失败");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("之前的内容");
+});
+
+// one test per row: each gets a fresh picture cache
+for (const [what, path] of [
+  ["goods detail", "/goods/region/goodsRegionSpuDetail"],
+  ["goods picture", "/static/goods/3004-2.png"],
+  ["avatar", "/static/avatar/1.png"],
+] as const) {
+  test(`product poster: 保存 tapped at 1.5 s waits for a late ${what} and saves the whole poster`, async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    await mock.fault({ path, delayMs: 2500 });
+    await page.goto("./#/pages/share/poster?prodId=3004&regionId=1");
+    const poster = frame(page, "pages/share/poster");
+    await page.waitForTimeout(1500);
+    const download = page.waitForEvent("download");
+    await poster.getByText("图片保存到手机").tap();
+    const file = await download;
+    // what the picture was drawn from
+    const count = (id: string) => poster.getByTestId(id).count();
+    expect({ goods: await count("poster-goods"), price: await count("poster-price"), avatar: await count("poster-avatar") }).toEqual({ goods: 1, price: 1, avatar: 1 });
+    await expect(toast(page)).toHaveText("保存成功到相册");
+    expect((await downloadedQr(page, file)).text).toMatch(/prodid=3004&regionId=1&inviteCode=CV8X2K&from=share$/);
+  });
+}
