@@ -82,26 +82,27 @@ test("a failed member fetch ends the loading icon with no code, and saving does 
   expect(downloads).toBe(0);
 });
 
-test("invitation poster: 复制 tapped before the member answered copies the link once it is known; with no member nothing is copied", async ({ page, context, mock }) => {
-  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await mock.signIn(page, m.type1.id);
-  await mock.fault({ path: "/user/user/selectById", delayMs: 1500 });
-  await page.goto("./#/pages/share/index");
-  const poster = frame(page, "pages/share/index");
-  await poster.getByText("复制", { exact: true }).tap();
-  await expect(toast(page)).toHaveText("复制成功", { timeout: 4000 });
-  await expect(poster.getByTestId("link")).toHaveText(/\?inviteCode=CV8X2K$/);
-  const link = (await poster.getByTestId("link").textContent())!;
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-
-  await page.goto("./#/pages/index/index");
-  await page.evaluate(() => navigator.clipboard.writeText("之前的内容"));
-  await mock.fault({ path: "/user/user/selectById", code: 500, message: "会员服务繁忙", delayMs: 800 });
-  await page.goto("./#/pages/share/index");
-  await poster.getByText("复制", { exact: true }).tap();
-  await expect(toast(page)).toHaveText("复制失败");
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("之前的内容");
-});
+const lateMember: Array<[what: string, fault: { delayMs: number; code?: number; message?: string }, copied: RegExp, toast: string]> = [
+  ["answers late", { delayMs: 1500 }, /\/register\/index\?inviteCode=CV8X2K$/, "复制成功"],
+  ["fails late", { delayMs: 800, code: 500, message: "会员服务繁忙" }, /^之前的内容$/, "复制失败"],
+];
+for (const [what, fault, copied, said] of lateMember) {
+  test(`invitation poster: 复制 tapped before the member answered, a member that ${what}`, async ({ page, context, mock }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await mock.signIn(page, m.type1.id);
+    await page.goto("./#/pages/index/index");
+    await page.evaluate(() => navigator.clipboard.writeText("之前的内容"));
+    await mock.fault({ path: "/user/user/selectById", ...fault });
+    await page.goto("./#/pages/share/index");
+    const poster = frame(page, "pages/share/index");
+    await poster.getByText("复制", { exact: true }).tap();
+    await expect(toast(page)).toHaveText(said, { timeout: 4000 });
+    const clip = await page.evaluate(() => navigator.clipboard.readText());
+    expect(clip).toMatch(copied);
+    // what was copied is the link shown
+    if (said === "复制成功") await expect(poster.getByTestId("link")).toHaveText(clip);
+  });
+}
 
 // one test per row: each gets a fresh picture cache
 for (const [what, path] of [
