@@ -57,11 +57,13 @@ test("one-tap rating: a tap on 直接提交 while the sheet closes sends nothing
     await expect(sheet).toBeVisible();
     await sheet.getByText("直接提交").tap();
     await expect(toast(page)).toHaveText("评价成功，感谢您");
-    // the closing sheet's button is tapped again at once
+    // the closing sheet's buttons are tapped again at once
     await sheet.getByText("直接提交").dispatchEvent("click");
+    await sheet.getByText("展开讲讲").dispatchEvent("click");
     await page.waitForTimeout(500);
     await expect(toast(page)).toHaveText("评价成功，感谢您");
     await expect(sheet).toBeHidden();
+    await expect(frame(page, "pages/commentCenter/comment")).toHaveCount(0);
   }
   const sent = (await mock.log("/goods/goodsComment/comment")).map((l) => l.body as { id: number; commentLevel: number });
   expect(sent).toHaveLength(2);

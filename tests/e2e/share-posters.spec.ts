@@ -126,3 +126,18 @@ for (const [what, path] of [
     expect((await downloadedQr(page, file)).text).toMatch(/prodid=3004&regionId=1&inviteCode=CV8X2K&from=share$/);
   });
 }
+
+test("product poster: goods that cannot be fetched are not saved as an empty poster", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await mock.fault({ path: "/goods/region/goodsRegionSpuDetail", code: 500, message: "商品服务繁忙" });
+  let downloads = 0;
+  page.on("download", () => downloads++);
+  await page.goto("./#/pages/share/poster?prodId=3004&regionId=1");
+  const poster = frame(page, "pages/share/poster");
+  await expect(toast(page)).toHaveText("商品服务繁忙");
+  await expect(poster.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+  await poster.getByText("图片保存到手机").tap();
+  await page.waitForTimeout(1500);
+  expect(downloads).toBe(0);
+  await expect(toast(page).getByText("保存成功到相册")).toHaveCount(0);
+});
