@@ -45,6 +45,34 @@ test("one-tap rating: the sheet, its close icon, a failure that keeps it, and a 
   expect(sent[1]!.commentLevel).toBe(3);
 });
 
+test("one-tap rating: a tap on 直接提交 while the sheet closes sends nothing; the sheet opened again submits its own item", async ({ page, mock }) => {
+  await mock.signIn(page, reviewer.id);
+  await page.goto("./#/pages/commentCenter/index");
+  const centre = frame(page, "pages/commentCenter/index");
+  const sheet = page.getByTestId("rating-sheet");
+  const first = () => centre.getByTestId("pending").first();
+  for (const round of [1, 2]) {
+    await expect(centre.getByText(`全部待评价(${32 - round})`)).toBeVisible();
+    await first().locator(".van-rate__item").nth(4).tap();
+    await expect(sheet).toBeVisible();
+    await sheet.getByText("直接提交").tap();
+    await expect(toast(page)).toHaveText("评价成功，感谢您");
+    // the closing sheet's buttons are tapped again at once
+    await sheet.getByText("直接提交").dispatchEvent("click");
+    await sheet.getByText("展开讲讲").dispatchEvent("click");
+    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveText("评价成功，感谢您");
+    await expect(sheet).toBeHidden();
+    await expect(frame(page, "pages/commentCenter/comment")).toHaveCount(0);
+  }
+  const sent = (await mock.log("/goods/goodsComment/comment")).map((l) => l.body as { id: number; commentLevel: number });
+  expect(sent).toHaveLength(2);
+  expect(sent[0]!.id).toBeGreaterThan(0);
+  expect(sent[1]!.id).toBeGreaterThan(0);
+  expect(sent[1]!.id).not.toBe(sent[0]!.id);
+  await expect(centre.getByText("全部待评价(29)")).toBeVisible();
+});
+
 test("writing a review with a picture earns points and the result page leads back to a reloaded centre", async ({ page, mock }) => {
   await mock.signIn(page, reviewer.id);
   await page.goto("./#/pages/commentCenter/index");

@@ -82,3 +82,21 @@ test("a replied review's detail shows the shop's name and reply", async ({ page,
   await expect(detail.getByText("感谢您的支持，期待再次光临！")).toBeVisible();
   await expect(detail.locator(".media-swiper img").first()).toHaveAttribute("src", /x-oss-process=image\/resize/);
 });
+
+test("a card tapped before the member's record answered opens a detail that carries the member, and so does its share card", async ({ page, mock }) => {
+  await mock.signIn(page, reviewer.id);
+  await mock.fault({ path: "/user/user/selectById", delayMs: 1500 });
+  await page.goto("./#/pages/commentCenter/hasComment");
+  await frame(page, "pages/commentCenter/hasComment").getByTestId("reviewed").nth(1).locator(".content").tap();
+  const detail = frame(page, "pages/commentCenter/detail");
+  await expect(detail.getByTestId("reply-count")).toBeVisible({ timeout: 4000 });
+  const opened = new URL(page.url().replace("#/", "")).searchParams.get("commentInfo");
+  expect(JSON.parse(opened!)).toMatchObject({ userName: reviewer.nickName, inviteCode: "CV8D2E", userAvatar: expect.stringMatching(/\/static\/avatar\/2\.png$/) });
+
+  await detail.getByTestId("share").tap();
+  const card = page.locator(".share-comment");
+  await expect(card.getByTestId("card-qrcode")).toBeVisible();
+  await expect(card.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+  await expect(card.locator(".name")).toHaveText(reviewer.nickName);
+  expect(await canvasQr(card.getByTestId("card-qrcode"))).toMatch(/&inviteCode=CV8D2E&from=share$/);
+});

@@ -2,15 +2,19 @@ import { readFile } from "node:fs/promises";
 import type { Download, Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
 
-async function decode(rgba: { data: number[]; width: number; height: number }): Promise<string | null> {
-  return jsQR(Uint8ClampedArray.from(rgba.data), rgba.width, rgba.height)?.data ?? null;
+// Pixels leave the page as base64 text: as a plain number array a phone-sized poster takes seconds.
+async function decode(rgba: { base64: string; width: number; height: number }): Promise<string | null> {
+  const bytes = Buffer.from(rgba.base64, "base64");
+  return jsQR(new Uint8ClampedArray(bytes.buffer, bytes.byteOffset, bytes.length), rgba.width, rgba.height)?.data ?? null;
 }
 
 /** the text of the QR code drawn on a canvas */
 export async function canvasQr(canvas: Locator): Promise<string | null> {
   const rgba = await canvas.evaluate((el: HTMLCanvasElement) => {
     const data = el.getContext("2d")!.getImageData(0, 0, el.width, el.height).data;
-    return { data: Array.from(data), width: el.width, height: el.height };
+    let text = "";
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { base64: btoa(text), width: el.width, height: el.height };
   });
   return decode(rgba);
 }
@@ -28,7 +32,10 @@ export async function downloadedQr(page: Page, download: Download): Promise<{ pn
     c.height = img.naturalHeight;
     const ctx = c.getContext("2d")!;
     ctx.drawImage(img, 0, 0);
-    return { data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data), width: c.width, height: c.height };
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    let text = "";
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { base64: btoa(text), width: c.width, height: c.height };
   }, bytes.toString("base64"));
   return { png, text: await decode(rgba) };
 }

@@ -70,6 +70,23 @@ test("paging stops at the total, and a reply for a tab left meanwhile is dropped
   await expect(p.getByTestId("review")).toHaveCount(10);
 });
 
+test("tapping the sort tab already chosen loads page 1 again", async ({ page, mock }) => {
+  await page.goto("./#/pages/prod/comment?spuId=3004&regionId=1");
+  const p = list(page);
+  await expect(p.getByTestId("review")).toHaveCount(10);
+  await scrollToEnd(p);
+  await expect(p.getByTestId("review")).toHaveCount(12);
+  await p.getByText("按时间排序").tap();
+  await expect(p.getByTestId("review")).toHaveCount(10);
+  await p.getByText("精选评论", { exact: true }).tap();
+  await expect(p.getByTestId("review")).toHaveCount(4);
+  await p.getByText("精选评论", { exact: true }).tap();
+  await expect.poll(async () => (await mock.log("/goods/goodsComment/getGoodsComment")).length).toBe(5);
+  const sent = (await mock.log("/goods/goodsComment/getGoodsComment")).map((l) => l.body as { pageNum: number; query: { selectedFlag?: number } });
+  expect(sent.map((b) => [b.pageNum, b.query.selectedFlag ?? null])).toEqual([[1, null], [2, null], [1, null], [1, 1], [1, 1]]);
+  await expect(p.getByTestId("review")).toHaveCount(4);
+});
+
 test("the card shows at most three media of the review shared, a video as its picture, and never an earlier review's", async ({ page, context, mock }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await mock.fault({ path: "/mock-api/static/avatar/3.png", status: 404, times: 0 });

@@ -81,3 +81,63 @@ test("a failed member fetch ends the loading icon with no code, and saving does 
   await page.waitForTimeout(800);
   expect(downloads).toBe(0);
 });
+
+const lateMember: Array<[what: string, fault: { delayMs: number; code?: number; message?: string }, copied: RegExp, toast: string]> = [
+  ["answers late", { delayMs: 1500 }, /\/register\/index\?inviteCode=CV8X2K$/, "复制成功"],
+  ["fails late", { delayMs: 800, code: 500, message: "会员服务繁忙" }, /^之前的内容$/, "复制失败"],
+];
+for (const [what, fault, copied, said] of lateMember) {
+  test(`invitation poster: 复制 tapped before the member answered, a member that ${what}`, async ({ page, context, mock }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await mock.signIn(page, m.type1.id);
+    await page.goto("./#/pages/index/index");
+    await page.evaluate(() => navigator.clipboard.writeText("之前的内容"));
+    await mock.fault({ path: "/user/user/selectById", ...fault });
+    await page.goto("./#/pages/share/index");
+    const poster = frame(page, "pages/share/index");
+    await poster.getByText("复制", { exact: true }).tap();
+    await expect(toast(page)).toHaveText(said, { timeout: 4000 });
+    const clip = await page.evaluate(() => navigator.clipboard.readText());
+    expect(clip).toMatch(copied);
+    // what was copied is the link shown
+    if (said === "复制成功") await expect(poster.getByTestId("link")).toHaveText(clip);
+  });
+}
+
+// one test per row: each gets a fresh picture cache
+for (const [what, path] of [
+  ["goods detail", "/goods/region/goodsRegionSpuDetail"],
+  ["goods picture", "/static/goods/3004-2.png"],
+  ["avatar", "/static/avatar/1.png"],
+] as const) {
+  test(`product poster: 保存 tapped at 1.5 s waits for a late ${what} and saves the whole poster`, async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    await mock.fault({ path, delayMs: 2500 });
+    await page.goto("./#/pages/share/poster?prodId=3004&regionId=1");
+    const poster = frame(page, "pages/share/poster");
+    await page.waitForTimeout(1500);
+    const download = page.waitForEvent("download");
+    await poster.getByText("图片保存到手机").tap();
+    const file = await download;
+    // what the picture was drawn from
+    const count = (id: string) => poster.getByTestId(id).count();
+    expect({ goods: await count("poster-goods"), price: await count("poster-price"), avatar: await count("poster-avatar") }).toEqual({ goods: 1, price: 1, avatar: 1 });
+    await expect(toast(page)).toHaveText("保存成功到相册");
+    expect((await downloadedQr(page, file)).text).toMatch(/prodid=3004&regionId=1&inviteCode=CV8X2K&from=share$/);
+  });
+}
+
+test("product poster: goods that cannot be fetched are not saved as an empty poster", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await mock.fault({ path: "/goods/region/goodsRegionSpuDetail", code: 500, message: "商品服务繁忙" });
+  let downloads = 0;
+  page.on("download", () => downloads++);
+  await page.goto("./#/pages/share/poster?prodId=3004&regionId=1");
+  const poster = frame(page, "pages/share/poster");
+  await expect(toast(page)).toHaveText("商品服务繁忙");
+  await expect(poster.locator(".van-loading")).toBeHidden({ timeout: 5000 });
+  await poster.getByText("图片保存到手机").tap();
+  await page.waitForTimeout(1500);
+  expect(downloads).toBe(0);
+  await expect(toast(page).getByText("保存成功到相册")).toHaveCount(0);
+});
