@@ -252,7 +252,6 @@ test.describe("with a mouse", () => {
   test.use({ hasTouch: false, isMobile: false });
 
   test("a mouse drag through the touch emulator opens a row, whose 删除 asks first", async ({ page, mock }) => {
-    await page.addInitScript({ path: "node_modules/@vant/touch-emulator/dist/index.js" });
     await openCart(page, mock);
     const box = (await row(page, member4).boundingBox())!;
     await page.mouse.move(box.x + 300, box.y + 40);
