@@ -1,4 +1,4 @@
-import { ref, shallowRef } from "vue";
+import { computed, ref, shallowRef } from "vue";
 import { fetchCounselingCategories, fetchCounselingPage, type CounselingArticle, type CounselingCategory, type CounselingSubCategory } from "@/api/content";
 import { usePagedList } from "@/utils/hooks/usePagedList";
 import { createLatest } from "@/utils/latest";
@@ -20,19 +20,15 @@ export function useCounselingTabs() {
   const categoryId = ref<number | null>(null);
   /** set after a failed category load, so that the next show tries again */
   const categoriesFailed = ref(false);
-  /** the message of the last failed load, shown where the list would be */
-  const failure = ref("");
-  const remember = (e: unknown) => (failure.value = isRequestFailure(e) && e.message ? e.message : "加载失败");
+  /** why the categories failed ("" for a program error) */
+  const categoriesError = ref("");
   const categoryLoad = createLatest();
 
   const articles = usePagedList<CounselingArticle>({
-    fetch: (pageNum, pageSize) =>
-      fetchCounselingPage({ pageNum, pageSize, categoryId: categoryId.value ?? undefined, title: "" }).catch((e) => {
-        remember(e);
-        showRequestError(e);
-        throw e;
-      }),
+    fetch: (pageNum, pageSize) => fetchCounselingPage({ pageNum, pageSize, categoryId: categoryId.value ?? undefined, title: "" }),
   });
+  /** the message of the failed load, shown where the list would be */
+  const failure = computed(() => (categoriesFailed.value ? categoriesError.value : articles.error.value));
 
   function listFor(id: number): void {
     categoryId.value = id;
@@ -53,7 +49,7 @@ export function useCounselingTabs() {
     } catch (e) {
       if (!categoryLoad.isCurrent(t)) return;
       categoriesFailed.value = true;
-      remember(e);
+      categoriesError.value = isRequestFailure(e) ? e.message : "";
       showRequestError(e);
       return;
     }
