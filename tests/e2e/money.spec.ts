@@ -1,5 +1,6 @@
 import { test, expect, demo } from "./fixtures";
 import { frame, typePayPassword } from "./checkout-helpers";
+import { awayAndBack } from "./content-helpers";
 import { REDACTED } from "../../mock-backend/redact";
 
 const { members: m } = demo;
@@ -79,6 +80,60 @@ test("without a bank card the withdrawal asks to bind one at each show; cancel l
   await expect(modal).toBeVisible();
   await modal.getByRole("button", { name: "取消" }).click();
   await expect(page).toHaveURL(new RegExp(`#/${TOTAL}$`));
+});
+
+test("the bind-card question belongs to the withdrawal page: a slow record asks nothing over the page left for, and asks again back on it", async ({ page, mock }) => {
+  await mock.signIn(page, m.twinA.id);
+  await page.goto(`./#/${TOTAL}`);
+  const modal = page.locator(".van-dialog").filter({ hasText: "当前未绑定银行卡，请先设置银行卡信息。" });
+  const recordReply = () => page.waitForResponse((r) => r.url().includes("/user/user/selectById"));
+
+  // back to the points before the record arrives: no question over them, and they take taps
+  await mock.fault({ path: "/user/user/selectById", delayMs: 1200 });
+  let replied = recordReply();
+  await frame(page, TOTAL).getByTestId("to-withdraw").click();
+  await expect(frame(page, WITHDRAW)).toBeVisible();
+  await page.goBack();
+  await expect(frame(page, TOTAL)).toBeVisible();
+  await replied;
+  await page.waitForTimeout(400);
+  await expect(modal).toBeHidden();
+  await frame(page, TOTAL).getByTestId("to-donate").click();
+  await expect(page).toHaveURL(new RegExp(`#/${DONATE}$`));
+  await page.goBack();
+
+  // on to the records before the record arrives: none there; back on the withdrawal it asks
+  await mock.fault({ path: "/user/user/selectById", delayMs: 1200 });
+  replied = recordReply();
+  await frame(page, TOTAL).getByTestId("to-withdraw").click();
+  await frame(page, WITHDRAW).getByText("查看提现记录").click();
+  await expect(frame(page, "pages/workbench/withdrawRecord")).toBeVisible();
+  await replied;
+  await page.waitForTimeout(400);
+  await expect(modal).toBeHidden();
+  await page.goBack();
+  await modal.getByRole("button", { name: "去绑卡" }).click();
+  await expect(page).toHaveURL(/#\/pages\/personal\/setBank$/);
+});
+
+test("the withdrawal detail sheet opens on its own page only, and closes when the page hides", async ({ page, mock }) => {
+  await mock.signIn(page, m.type3Level.id);
+  await page.goto(`./#/pages/workbench/withdrawRecord`);
+  const records = frame(page, "pages/workbench/withdrawRecord");
+  const sheet = page.getByTestId("withdraw-detail");
+  await mock.fault({ path: "/user/userWithdraw/detail", delayMs: 1000 });
+  const replied = page.waitForResponse((r) => r.url().includes("/user/userWithdraw/detail"));
+  await records.getByTestId("withdraw-entry").first().click();
+  await awayAndBack(page, async () => {
+    await replied;
+    await page.waitForTimeout(400);
+  });
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeHidden();
+  await records.getByTestId("withdraw-entry").first().click();
+  await expect(sheet).toBeVisible();
+  await awayAndBack(page);
+  await expect(sheet).toBeHidden();
 });
 
 test("a transfer: checks, the first account, a wrong password sends nothing, one transfer on a double tap", async ({ page, mock }) => {

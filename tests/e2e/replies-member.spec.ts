@@ -111,6 +111,30 @@ test.describe("odd replies", () => {
     await expect(records.getByTestId("entry-line").nth(2)).toHaveText(/订单编号：CZ\d+$/);
     await expect(records).not.toContainText(PROGRAM_TEXT);
   });
+
+  // every numeric field of the desk sent as its digits; the badge follows the flag's value
+  for (const [vipFlag, badge] of [["0", "游客"], ["1", "VIP会员"]] as const) {
+    test(`workbench: vipFlag "${vipFlag}" and figures as text read as numbers (${badge})`, async ({ page, mock }) => {
+      await mock.signIn(page, m.type1.id);
+      const spoiled = await spoil(page, "/member/oa/detail", (d: Record<string, unknown>) => ({
+        ...Object.fromEntries(Object.entries(d).map(([k, x]) => [k, typeof x === "number" ? String(x) : x])),
+        vipFlag,
+      }));
+      await page.goto(`./#/pages/workbench/index`);
+      const desk = frame(page, "pages/workbench/index");
+      await expect(desk.getByTestId("oa-name")).toHaveText(m.type1.nickName);
+      await expect(desk.getByTestId("oa-badge")).toHaveText(badge);
+      await expect(desk.getByTestId("oa-code")).toHaveText(String(m.type1.id));
+      await expect(desk.getByTestId("oa-level")).toHaveText("三星团长");
+      await expect(desk.getByTestId("level-info")).toHaveCount(1);
+      await expect(desk.getByTestId("oa-agent")).toHaveText("4个");
+      await expect(desk.getByTestId("oa-available")).toHaveText("¥10.75");
+      await expect(desk.getByTestId("oa-pending")).toHaveText("¥36.80");
+      await expect(desk.getByTestId("oa-exchange")).toHaveText("换购积分1280");
+      await expect(desk).not.toContainText(PROGRAM_TEXT);
+      expect(spoiled()).toBeGreaterThan(0);
+    });
+  }
 });
 
 /** a page, the call whose failure fails its first load, and what shows once it loads */
@@ -163,6 +187,26 @@ const pages: { name: string; url: string; path: string; member: number; loaded: 
     path: "/user/user/userDeptList",
     member: m.type3Level.id,
     loaded: (page, url) => expect(frame(page, url).getByTestId("dept-card")).toHaveCount(3),
+  },
+  {
+    name: "check-in (its month)",
+    url: CHECK_IN,
+    path: "/order/pointsActive/checkMonthList",
+    member: m.type3Level.id,
+    loaded: async (page, url) => {
+      await expect(frame(page, url).getByTestId("streak")).toBeVisible();
+      await expect(frame(page, url).getByTestId("day")).toHaveCount(7);
+    },
+  },
+  {
+    name: "check-in (its activity)",
+    url: CHECK_IN,
+    path: "/order/pointsActive/queryCheckInDetailByUserId",
+    member: m.type3Level.id,
+    loaded: async (page, url) => {
+      await expect(frame(page, url).getByTestId("streak")).toBeVisible();
+      await expect(frame(page, url).getByTestId("day")).toHaveCount(7);
+    },
   },
   {
     name: "workbench",

@@ -126,3 +126,48 @@ test("an empty code search asks for one; an unknown code finds nothing", async (
   await expect(popup).toContainText("暂无部门信息");
   expect(await mock.log("/user/user/getUserDeptById")).toHaveLength(1);
 });
+
+test("department pop-ups belong to the page: a late waiting list reopens nothing the member closed or left, and a hide closes them", async ({ page, mock }) => {
+  await mock.signIn(page, m.type3Level.id);
+  await page.goto(`./#/${DEPTS}`);
+  const f = frame(page, DEPTS);
+  await expect(f.getByTestId("dept-card")).toHaveCount(3);
+  const popup = page.getByTestId("dept-popup");
+  const pendingReply = () => page.waitForResponse((r) => r.url().includes("/user/user/userPendingEmploymentList"));
+
+  // 创建部门 waits for its list; meanwhile the member opens the search and closes it
+  await mock.fault({ path: "/user/user/userPendingEmploymentList", delayMs: 1200 });
+  let replied = pendingReply();
+  await f.getByTestId("dept-create").click();
+  await f.getByTestId("dept-search").click();
+  await expect(popup).toContainText("查询部门");
+  await popup.locator(".van-popup__close-icon").click();
+  await expect(popup).toBeHidden();
+  await replied;
+  await page.waitForTimeout(400);
+  await expect(popup).toBeHidden();
+
+  // 入职 on a card, and the member leaves the app before the list arrives
+  await mock.fault({ path: "/user/user/userPendingEmploymentList", delayMs: 1200 });
+  replied = pendingReply();
+  await f.getByTestId("dept-card").first().getByRole("button", { name: "入职" }).click();
+  await awayAndBack(page, async () => {
+    await replied;
+    await page.waitForTimeout(400);
+  });
+  await page.waitForTimeout(400);
+  await expect(popup).toBeHidden();
+
+  // an open pop-up and its confirmation close when the page hides; the page takes taps again
+  await f.getByTestId("dept-card").first().getByRole("button", { name: "入职" }).click();
+  await popup.getByTestId("pending").first().click();
+  await popup.getByTestId("dept-ok").click();
+  const confirm = page.locator(".dept-confirm");
+  await expect(confirm).toBeVisible();
+  await awayAndBack(page);
+  await expect(confirm).toBeHidden();
+  await expect(popup).toBeHidden();
+  await f.getByTestId("dept-search").click();
+  await expect(popup).toContainText("查询部门");
+  expect(await mock.log("/user/user/userEntry")).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { test, expect, demo } from "./fixtures";
 import { frame } from "./checkout-helpers";
+import { awayAndBack } from "./content-helpers";
 
 const WORKBENCH = "pages/workbench/index";
 const { members: m } = demo;
@@ -103,4 +104,30 @@ test("a slow reply that a newer show overtook is dropped", async ({ page, mock }
   await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
   await expect(desk.getByTestId("load-failed")).toContainText("系统繁忙，请稍后再试");
   await expect(desk.getByTestId("oa-name")).toHaveCount(0);
+});
+
+test("the level and agent pop-ups belong to the desk: a late reply opens none on a hidden desk, and a hide closes them", async ({ page, mock }) => {
+  await mock.signIn(page, m.type1.id);
+  await page.goto(`./#/${WORKBENCH}`);
+  const desk = frame(page, WORKBENCH);
+  await expect(desk.getByTestId("oa-name")).toHaveText(m.type1.nickName);
+  const level = page.getByTestId("level-popup");
+
+  await mock.fault({ path: "/member/oa/groupBuyLevelDetail", delayMs: 1000 });
+  const replied = page.waitForResponse((r) => r.url().includes("/member/oa/groupBuyLevelDetail"));
+  await desk.getByTestId("level-info").click();
+  await awayAndBack(page, async () => {
+    await replied;
+    await page.waitForTimeout(400);
+  });
+  await page.waitForTimeout(400);
+  await expect(level).toBeHidden();
+
+  await desk.getByTestId("agent-info").click();
+  const agent = page.getByTestId("agent-popup");
+  await expect(agent).toBeVisible();
+  await awayAndBack(page);
+  await expect(agent).toBeHidden();
+  await desk.getByTestId("level-info").click();
+  await expect(level).toContainText("团队级别详情");
 });
