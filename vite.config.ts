@@ -21,7 +21,7 @@ const rpx: PostcssPlugin = {
 
 // The kit inlines its icon font into its CSS as base64 (about 30 KB gzipped, in every start's critical
 // CSS) with a fallback on an outside CDN. The build moves it into its own hashed, cacheable file beside
-// the CSS and drops the outside address.
+// the CSS and drops the outside address, and lets it swap in.
 const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/g;
 
 function iconFontFile(): Plugin {
@@ -33,7 +33,8 @@ function iconFontFile(): Plugin {
         if (file.type !== "asset" || !file.fileName.endsWith(".css")) continue;
         const css = String(file.source);
         if (!css.includes("font/woff2;charset=utf-8;base64")) continue;
-        file.source = css.replace(ICON_FONT, (_all, base64: string) => {
+        // icons show in the fallback font until the file arrives, instead of holding back the text
+        file.source = css.replace(/font-family:vant-icon;font-style:normal;font-display:auto/g, "font-family:vant-icon;font-style:normal;font-display:swap").replace(ICON_FONT, (_all, base64: string) => {
           const font = Buffer.from(base64, "base64");
           const name = `vant-icon-${createHash("sha256").update(font).digest("hex").slice(0, 8)}.woff2`;
           const dir = file.fileName.slice(0, file.fileName.lastIndexOf("/") + 1);
@@ -45,6 +46,40 @@ function iconFontFile(): Plugin {
   };
 }
 
+// The home page is a lazily loaded chunk that the app asks for only once its own script has run; on a
+// phone network its two dozen files then queue behind each other. Naming them in the page lets them
+// load beside the app's script.
+function homePreload(page: string): Plugin {
+  return {
+    name: "home-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        if (!home) return;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const walk = (name: string) => {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== "chunk" || scripts.has(name) || chunk.isEntry) return;
+          scripts.add(name);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(walk);
+        };
+        walk(home.fileName);
+        return [
+          ...[...styles].map((href) => ({ tag: "link", attrs: { rel: "preload", as: "style", href: `./${href}` }, injectTo: "head" as const })),
+          ...[...scripts].map((href) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${href}` }, injectTo: "head" as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [
@@ -52,6 +87,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: "components.d.ts", dirs: [] }),
     mode === "test" ? null : mockBackendPlugin(),
     iconFontFile(),
+    homePreload("/src/pages/index/index.vue"),
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
