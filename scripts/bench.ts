@@ -257,7 +257,7 @@ async function homeLargestPaint(browser: Browser) {
 
 /**
  * The zone page with 2,000 goods (the mock's list repeated, answered by the bench): the longest task
- * from navigation until every card is drawn, and the time to the first card.
+ * from the goods' arrival until every card is drawn, and the time to the first card.
  */
 async function bigZone(browser: Browser) {
   const worst: number[] = [];
@@ -267,10 +267,10 @@ async function bigZone(browser: Browser) {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
     await ctx.addInitScript(() => {
       localStorage.setItem("areaType", "3");
-      const w = window as unknown as { __tasks: number[] };
+      const w = window as unknown as { __tasks: Array<[number, number]> };
       w.__tasks = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__tasks.push(e.duration);
+        for (const e of list.getEntries()) w.__tasks.push([e.startTime + e.duration, e.duration]);
       }).observe({ type: "longtask", buffered: true });
     });
     const page = await ctx.newPage();
@@ -287,7 +287,12 @@ async function bigZone(browser: Browser) {
     await column.locator(".goods-card").nth(1999).waitFor({ state: "attached", timeout: 30_000 });
     await page.waitForTimeout(300);
     cards = await column.locator(".goods-card").count();
-    worst.push(await page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks)));
+    // the tasks from the goods' arrival on (the app's own start is measured elsewhere)
+    worst.push(await page.evaluate(() => {
+      const reply = performance.getEntriesByType("resource").find((e) => e.name.includes("goodsRegionSpuList")) as PerformanceResourceTiming;
+      const tasks = (window as unknown as { __tasks: Array<[number, number]> }).__tasks;
+      return Math.max(0, ...tasks.filter(([end]) => end > reply.responseEnd).map(([, d]) => d));
+    }));
     await ctx.close();
   }
   return { worst, first, cards };
