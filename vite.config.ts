@@ -21,22 +21,43 @@ const rpx: PostcssPlugin = {
 
 // The kit inlines its icon font into its CSS as base64 (about 30 KB gzipped, in every start's critical
 // CSS) with a fallback on an outside CDN. The build moves it into its own hashed, cacheable file beside
-// the CSS and drops the outside address, and lets it swap in.
+// the CSS, drops the outside address, and has the page fetch it at once, so the icons are not held back
+// until the styles are applied (swapping it in late would move the text beside them).
 const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/g;
+
+const iconFontName = (font: Buffer) => `vant-icon-${createHash("sha256").update(font).digest("hex").slice(0, 8)}.woff2`;
 
 function iconFontFile(): Plugin {
   return {
     name: "icon-font-file",
     apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        // the styles may or may not have been rewritten yet: the name comes from the font either way
+        const names = new Set<string>();
+        for (const file of Object.values(ctx.bundle ?? {})) {
+          if (file.type !== "asset" || !file.fileName.endsWith(".css")) continue;
+          const css = String(file.source);
+          const dir = file.fileName.slice(0, file.fileName.lastIndexOf("/") + 1);
+          for (const m of css.matchAll(ICON_FONT)) names.add(dir + iconFontName(Buffer.from(m[1]!, "base64")));
+          for (const m of css.matchAll(/url\(\.\/(vant-icon-[0-9a-f]{8}\.woff2)\)/g)) names.add(dir + m[1]);
+        }
+        return [...names].map((href) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `./${href}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type !== "asset" || !file.fileName.endsWith(".css")) continue;
         const css = String(file.source);
         if (!css.includes("font/woff2;charset=utf-8;base64")) continue;
-        // icons show in the fallback font until the file arrives, instead of holding back the text
-        file.source = css.replace(/font-family:vant-icon;font-style:normal;font-display:auto/g, "font-family:vant-icon;font-style:normal;font-display:swap").replace(ICON_FONT, (_all, base64: string) => {
+        file.source = css.replace(ICON_FONT, (_all, base64: string) => {
           const font = Buffer.from(base64, "base64");
-          const name = `vant-icon-${createHash("sha256").update(font).digest("hex").slice(0, 8)}.woff2`;
+          const name = iconFontName(font);
           const dir = file.fileName.slice(0, file.fileName.lastIndexOf("/") + 1);
           if (!bundle[dir + name]) this.emitFile({ type: "asset", fileName: dir + name, source: font });
           return `url(./${name}) format("woff2")`;

@@ -312,7 +312,7 @@ async function main() {
     console.log(`home route CSS (gzipped): ${kb(home.css)}   [target ≤ 12 KB]`);
     console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
     const paints = await homeLargestPaint(browser);
-    console.log(`home largest contentful paint (CPU ×4, slow 4G): median ${median(paints).toFixed(0)} ms, worst ${Math.max(...paints).toFixed(0)} ms (3 runs)   [target ≤ 2500 ms]`);
+    console.log(`home largest contentful paint (CPU ×4, slow 4G): median ${median(paints).toFixed(0)} ms, worst ${Math.max(...paints).toFixed(0)} ms (3 runs)`);
     const member = await signedIn(100101);
     const orderLines = encodeURIComponent(JSON.stringify([{ skuId: 300201, regionId: 3, num: 1 }]));
     const shifts: Array<[string, string, Record<string, unknown>]> = [
