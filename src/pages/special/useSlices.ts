@@ -5,7 +5,7 @@ import { onScopeDispose, shallowRef, watch, type Ref } from "vue";
  * no single task draws thousands of cards. Slices already drawn keep their arrays, so a slice drawn
  * by its own component is not drawn again. A new list starts over.
  */
-export function useSlices<T>(list: Readonly<Ref<readonly T[]>>, first = 20, step = 20) {
+export function useSlices<T>(list: Readonly<Ref<readonly T[]>>, first = 10, step = 20) {
   const slices = shallowRef<readonly (readonly T[])[]>([]);
   let frame = 0;
 
