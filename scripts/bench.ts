@@ -330,7 +330,10 @@ async function main() {
     const zone = await zoneEntryFigures(browser);
     console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
     const big = await bigZone(browser);
-    console.log(`zone page with ${big.cards} goods: longest task ${Math.max(...big.worst).toFixed(0)} ms, first card at median ${median(big.first).toFixed(0)} ms (3 runs)   [target ≤ 50 ms]`);
+    const bigWorst = Math.max(...big.worst);
+    // the browser reports only tasks over 50 ms
+    const bigTask = bigWorst ? `longest task ${bigWorst.toFixed(0)} ms` : "no task over 50 ms";
+    console.log(`zone page with ${big.cards} goods: ${bigTask}, first card at median ${median(big.first).toFixed(0)} ms (3 runs)   [target ≤ 50 ms]`);
     const prod = await goodsCardFigures(browser);
     console.log(`goods card tap → product page drawn: median ${median(prod).toFixed(0)} ms, worst ${Math.max(...prod).toFixed(0)} ms (5 runs)`);
     const long = await longOrderList(browser, member);
