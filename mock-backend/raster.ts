@@ -68,6 +68,45 @@ export class Raster {
     return this.rect(cx - radius, cy - radius, radius * 2, radius * 2, color, radius, alpha);
   }
 
+  /** true when some pixel is not fully opaque */
+  get transparent(): boolean {
+    for (let i = 3; i < this.data.length; i += 4) if (this.data[i]! < 255) return true;
+    return false;
+  }
+
+  /** A copy scaled down to `width`×`height`, each pixel the mean of the area it covers. */
+  scaled(width: number, height: number): Raster {
+    if (width >= this.width && height >= this.height) return this;
+    const out = new Raster(width, height);
+    const fx = this.width / width;
+    const fy = this.height / height;
+    for (let y = 0; y < height; y++) {
+      const y0 = Math.floor(y * fy);
+      const y1 = Math.max(y0 + 1, Math.floor((y + 1) * fy));
+      for (let x = 0; x < width; x++) {
+        const x0 = Math.floor(x * fx);
+        const x1 = Math.max(x0 + 1, Math.floor((x + 1) * fx));
+        const sum = [0, 0, 0, 0];
+        for (let sy = y0; sy < y1; sy++) {
+          for (let sx = x0; sx < x1; sx++) {
+            const i = (sy * this.width + sx) * 4;
+            const a = this.data[i + 3]!;
+            // colours weighted by coverage, so transparent pixels do not darken the edges
+            sum[0]! += this.data[i]! * a;
+            sum[1]! += this.data[i + 1]! * a;
+            sum[2]! += this.data[i + 2]! * a;
+            sum[3]! += a;
+          }
+        }
+        const o = (y * width + x) * 4;
+        const n = (y1 - y0) * (x1 - x0);
+        if (sum[3]! > 0) for (let k = 0; k < 3; k++) out.data[o + k] = Math.round(sum[k]! / sum[3]!);
+        out.data[o + 3] = Math.round(sum[3]! / n);
+      }
+    }
+    return out;
+  }
+
   /** Makes the corners outside a rounded outline of the whole surface transparent. */
   roundCorners(radius: number): this {
     for (let y = 0; y < this.height; y++) {
@@ -175,7 +214,8 @@ function segment(marker: number, body: number[]): number[] {
   return [0xff, marker, length >> 8, length & 255, ...body];
 }
 
-export function encodeJpeg(img: Raster, background: Rgb = [255, 255, 255]): Uint8Array {
+/** `step` is the DC quantiser: 1 keeps each block's mean exactly, larger steps give smaller files. */
+export function encodeJpeg(img: Raster, background: Rgb = [255, 255, 255], step = 1): Uint8Array {
   const { width: w, height: h, data } = img;
   const codes = dcCodes();
   const bits = new BitWriter();
@@ -196,8 +236,8 @@ export function encodeJpeg(img: Raster, background: Rgb = [255, 255, 255]): Uint
         }
       }
       for (let k = 0; k < 3; k++) {
-        // DC of the 8×8 DCT is 8 × (mean − 128); the quantiser is 1
-        const dc = Math.round((sum[k]! / 64 - 128) * 8);
+        // DC of the 8×8 DCT is 8 × (mean − 128), written in quantiser steps
+        const dc = Math.round(((sum[k]! / 64 - 128) * 8) / step);
         const diff = dc - prev[k]!;
         prev[k] = dc;
         const category = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
@@ -212,7 +252,7 @@ export function encodeJpeg(img: Raster, background: Rgb = [255, 255, 255]): Uint
   return Uint8Array.from([
     0xff, 0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+    ...segment(0xdb, [0, step, ...new Array<number>(63).fill(1)]),
     ...segment(0xc0, [8, h >> 8, h & 255, w >> 8, w & 255, 3, ...components]),
     ...segment(0xc4, [0x00, ...DC_BITS, ...Array.from({ length: 12 }, (_, i) => i)]),
     ...segment(0xc4, [0x10, 1, ...new Array<number>(15).fill(0), 0x00]),

@@ -254,6 +254,86 @@ async function bigCartFigures(browser: Browser, storage: Record<string, unknown>
   return drawn;
 }
 
+/**
+ * Home page loaded as a phone on a mobile network (CPU ×4, slow 4G through the DevTools protocol):
+ * its largest contentful paint, measured from navigation, after the network is quiet.
+ */
+async function homeLargestPaint(browser: Browser) {
+  const paints: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN", isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    // the launch adverts would cover the page: the paint measured is the page's own
+    await ctx.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k !== "isShowHomeAdva") set.call(this, k, v);
+      };
+      const w = window as unknown as { __lcp: number };
+      w.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__lcp = e.startTime;
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send("Network.enable");
+    // the DevTools "Slow 4G" preset
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false, latency: 562.5, downloadThroughput: (1.4744 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(base, { timeout: 60_000 });
+    await page.waitForLoadState("networkidle", { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    paints.push(await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp));
+    await ctx.close();
+  }
+  return paints;
+}
+
+/**
+ * The zone page with 2,000 goods (the mock's list repeated, answered by the bench): the longest task
+ * from the goods' arrival until every card is drawn, and the time to the first card.
+ */
+async function bigZone(browser: Browser) {
+  const worst: number[] = [];
+  const first: number[] = [];
+  let cards = 0;
+  for (let run = 0; run < 3; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    await ctx.addInitScript(() => {
+      localStorage.setItem("areaType", "3");
+      const w = window as unknown as { __tasks: Array<[number, number]> };
+      w.__tasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__tasks.push([e.startTime + e.duration, e.duration]);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    const page = await ctx.newPage();
+    await page.route("**/mock-api/goods/region/goodsRegionSpuList*", async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { list: Array<Record<string, unknown>> } };
+      const some = reply.data.list;
+      const list = Array.from({ length: 2000 }, (_, i) => ({ ...some[i % some.length], id: 900000 + i, name: `${String(some[i % some.length]!.name)} ${i + 1}` }));
+      await route.fulfill({ json: { ...reply, data: { list, total: list.length } } });
+    });
+    await page.goto(`${base}#/pages/special/index`);
+    const column = page.locator('.page-frame[data-route="pages/special/index"] .goods-column');
+    await column.locator(".goods-card").first().waitFor({ state: "visible" });
+    first.push(await page.evaluate(() => performance.now()));
+    await column.locator(".goods-card").nth(1999).waitFor({ state: "attached", timeout: 30_000 });
+    await page.waitForTimeout(300);
+    cards = await column.locator(".goods-card").count();
+    // the tasks from the goods' arrival on (the app's own start is measured elsewhere)
+    worst.push(await page.evaluate(() => {
+      const reply = performance.getEntriesByType("resource").find((e) => e.name.includes("goodsRegionSpuList")) as PerformanceResourceTiming;
+      const tasks = (window as unknown as { __tasks: Array<[number, number]> }).__tasks;
+      return Math.max(0, ...tasks.filter(([end]) => end > reply.responseEnd).map(([, d]) => d));
+    }));
+    await ctx.close();
+  }
+  return { worst, first, cards };
+}
+
 async function main() {
   const executablePath = locateChromium();
   if (!executablePath) throw new Error("Chromium not found");
@@ -267,6 +347,8 @@ async function main() {
     console.log(`home route JavaScript (gzipped): ${kb(home.js)}   [target ≤ 100 KB]`);
     console.log(`home route CSS (gzipped): ${kb(home.css)}   [target ≤ 12 KB]`);
     console.log(`navigation start → home page drawn: median ${median(home.drawn).toFixed(0)} ms, worst ${Math.max(...home.drawn).toFixed(0)} ms (5 runs)`);
+    const paints = await homeLargestPaint(browser);
+    console.log(`home largest contentful paint (CPU ×4, slow 4G): median ${median(paints).toFixed(0)} ms, worst ${Math.max(...paints).toFixed(0)} ms (3 runs)`);
     const member = await signedIn(100101);
     const orderLines = encodeURIComponent(JSON.stringify([{ skuId: 300201, regionId: 3, num: 1 }]));
     const shifts: Array<[string, string, Record<string, unknown>]> = [
@@ -283,6 +365,11 @@ async function main() {
     }
     const zone = await zoneEntryFigures(browser);
     console.log(`zone entry tap → zone goods drawn: median ${median(zone).toFixed(0)} ms, worst ${Math.max(...zone).toFixed(0)} ms (5 runs)`);
+    const big = await bigZone(browser);
+    const bigWorst = Math.max(...big.worst);
+    // the browser reports only tasks over 50 ms
+    const bigTask = bigWorst ? `longest task ${bigWorst.toFixed(0)} ms` : "no task over 50 ms";
+    console.log(`zone page with ${big.cards} goods: ${bigTask}, first card at median ${median(big.first).toFixed(0)} ms (3 runs)   [target ≤ 50 ms]`);
     const prod = await goodsCardFigures(browser);
     console.log(`goods card tap → product page drawn: median ${median(prod).toFixed(0)} ms, worst ${Math.max(...prod).toFixed(0)} ms (5 runs)`);
     const long = await longOrderList(browser, member);

@@ -5,8 +5,8 @@ import { simulatedPage, type MockEnv } from "../envelope";
 import { encodeJpeg, encodePng, hex, Raster, type Rgb } from "../raster";
 
 // Generated pictures and a few made clips, so the mock never refers to outside addresses. A
-// picture is PNG or JPEG as its address ends; the app classifies media by extension and draws
-// posters from these bytes.
+// picture is PNG or JPEG as its address ends, unless its resize query asks for another size or
+// format; the app classifies media by extension and draws posters from these bytes.
 
 const palette = ["#e8433f", "#f59a23", "#2f9e6e", "#3a7bd5", "#8e5bd0", "#d04f8a", "#1f9bb4", "#6b7a8f"].map(hex);
 const WHITE: Rgb = [255, 255, 255];
@@ -111,20 +111,67 @@ export function clip(kind: keyof typeof clips, path: string): Uint8Array {
   return bytes;
 }
 
+/** What the picture host's `x-oss-process=image/…` query asks for: a bounding box and an output format. */
+export interface PictureAsk {
+  width?: number;
+  height?: number;
+  format?: "png" | "jpeg" | "webp";
+}
+
+export function readPictureAsk(process: string | undefined): PictureAsk {
+  const ask: PictureAsk = {};
+  const [kind, ...steps] = (process ?? "").split("/");
+  if (kind !== "image") return ask;
+  const size = (v: string | undefined) => {
+    const n = Number(v);
+    return Number.isInteger(n) && n >= 1 && n <= 4096 ? n : undefined;
+  };
+  for (const step of steps) {
+    const [name, ...args] = step.split(",");
+    if (name === "resize") {
+      for (const arg of args) {
+        if (arg.startsWith("w_")) ask.width = size(arg.slice(2));
+        if (arg.startsWith("h_")) ask.height = size(arg.slice(2));
+      }
+    } else if (name === "format") {
+      const f = args[0]?.toLowerCase();
+      if (f === "png" || f === "webp") ask.format = f;
+      if (f === "jpg" || f === "jpeg") ask.format = "jpeg";
+    }
+  }
+  return ask;
+}
+
+/** Fits the picture inside the asked box, keeping its proportions and never enlarging it. */
+function fitted(img: Raster, ask: PictureAsk): Raster {
+  const scale = Math.min(1, ask.width ? ask.width / img.width : 1, ask.height ? ask.height / img.height : 1);
+  if (scale >= 1) return img;
+  return img.scaled(Math.max(1, Math.round(img.width * scale)), Math.max(1, Math.round(img.height * scale)));
+}
+
+// a step of 6 on a block's mean: the bands it leaves are not seen on the mock's gradients
+const COMPACT_STEP = 6;
+
 // Drawing and encoding take tens of milliseconds; the same address always gives the same bytes.
 const CACHE_LIMIT = 300;
-const pictures = new Map<string, Uint8Array>();
+const pictures = new Map<string, { bytes: Uint8Array; type: string }>();
 
-function picture(path: string, jpeg: boolean): Uint8Array {
-  const key = `${jpeg ? "jpeg" : "png"}:${path}`;
-  let bytes = pictures.get(key);
-  if (!bytes) {
-    const img = pictureFor(path);
-    bytes = jpeg ? encodeJpeg(img) : encodePng(img);
+/**
+ * A picture as the host would send it: at most the asked size, and for an asked compact format a
+ * JPEG (the mock has no WebP writer; the browser draws it all the same). A picture with transparent
+ * parts stays PNG, which keeps them.
+ */
+function picture(path: string, asJpeg: boolean, ask: PictureAsk): { bytes: Uint8Array; type: string } {
+  const key = `${asJpeg}:${ask.width ?? ""}x${ask.height ?? ""}:${ask.format ?? ""}:${path}`;
+  let found = pictures.get(key);
+  if (!found) {
+    const img = fitted(pictureFor(path), ask);
+    const jpeg = ask.format === "png" ? false : ask.format ? !img.transparent : asJpeg;
+    found = jpeg ? { bytes: encodeJpeg(img, WHITE, ask.format ? COMPACT_STEP : 1), type: "image/jpeg" } : { bytes: encodePng(img), type: "image/png" };
     if (pictures.size >= CACHE_LIMIT) pictures.delete(pictures.keys().next().value!);
-    pictures.set(key, bytes);
+    pictures.set(key, found);
   }
-  return bytes;
+  return found;
 }
 
 export function staticRoutes() {
@@ -140,8 +187,8 @@ export function staticRoutes() {
     const cache = { "Cache-Control": "public, max-age=3600" };
     if (ext === "mp4") return serveBytes(c, clip("video", path), { ...cache, "Content-Type": "video/mp4" });
     if (ext === "mp3") return serveBytes(c, clip("audio", path), { ...cache, "Content-Type": "audio/mpeg" });
-    const jpeg = ext === "jpg" || ext === "jpeg";
-    return serveBytes(c, picture(path, jpeg), { ...cache, "Content-Type": jpeg ? "image/jpeg" : "image/png" });
+    const shown = picture(path, ext === "jpg" || ext === "jpeg", readPictureAsk(c.req.query("x-oss-process")));
+    return serveBytes(c, shown.bytes, { ...cache, "Content-Type": shown.type });
   });
   // the mobile-web address of share links: opens the app itself at the link's hash route
   r.get("/h5/", (c) =>

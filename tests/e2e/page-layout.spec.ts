@@ -84,7 +84,6 @@ test.describe("nothing on the page moves while its data and pictures arrive", ()
       await expect(p.ready(page)).toBeVisible();
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => null))));
-      console.log(p.name, await shiftScore(page), await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name).filter((n) => n.includes("goods/region")).join(" ")));
       expect(await shiftScore(page)).toBe(0);
     });
   }

@@ -225,3 +225,39 @@ test("a double tap on a goods card checks the goods once and opens one product p
   await page.goBack();
   await expect(zonePage(page)).toBeVisible();
 });
+
+for (const [area, box] of [[16, ".plain-grid"], [4, ".goods-column"]] as const) {
+  test(`zone ${area} with 2000 goods draws them in slices, in order, and keeps its scroll across a product page`, async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    await page.route("**/mock-api/goods/region/goodsRegionSpuList*", async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { list: Array<Record<string, unknown>> } };
+      const some = reply.data.list;
+      const list = Array.from({ length: 2000 }, (_, i) => ({ ...some[i % some.length], id: 800000 + i, name: `第${i + 1}件` }));
+      await route.fulfill({ json: { ...reply, data: { list, total: list.length } } });
+    });
+    await openZone(page, area);
+    const z = zonePage(page);
+    const cards = z.locator(".goods-card");
+    await expect(cards.first()).toBeVisible();
+    // the first slice is drawn before the rest
+    expect(await cards.count()).toBeLessThan(2000);
+    await expect(cards).toHaveCount(2000);
+    const names = await z.locator(".goods-card .name").allTextContents();
+    expect(names).toEqual(Array.from({ length: 2000 }, (_, i) => `第${i + 1}件`));
+
+    const scroller = z.locator(box);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = z.locator(".goods-card .name", { hasText: /^第2000件$/ });
+    await expect(last).toBeInViewport();
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(0);
+
+    await last.tap();
+    await expect(page).toHaveURL(/#\/pages\/prod\/prod\?/);
+    await page.goBack();
+    await expect(z).toBeVisible();
+    await expect(last).toBeInViewport();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    await expect(cards).toHaveCount(2000);
+  });
+}

@@ -741,6 +741,35 @@ describe("static pictures and clips", () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
   });
 
+  /** width, height and whether it is a JPEG, read from the bytes */
+  function pictureSize(b: Buffer): { jpeg: boolean; width: number; height: number; alpha?: boolean } {
+    if (b[0] !== 0xff) return { jpeg: false, width: b.readUInt32BE(16), height: b.readUInt32BE(20), alpha: b[25] === 6 };
+    const frame = b.indexOf(Buffer.from([0xff, 0xc0]));
+    return { jpeg: true, width: b.readUInt16BE(frame + 7), height: b.readUInt16BE(frame + 5) };
+  }
+
+  it.each([
+    // the app's own suffix on a 750×750 goods picture (a PNG of some 70 KB without it)
+    ["/static/goods/3004-1.png", "resize,w_750,m_lfit/format,webp/quality,q_80", "image/jpeg", 750, 750, 20_000],
+    ["/static/goods/3004-1.png", "resize,w_200", "image/png", 200, 200, 12_000],
+    ["/static/banner/1.png", "resize,w_375,m_lfit/format,webp", "image/jpeg", 375, 180, 6_000],
+    ["/static/banner/1.png", "resize,h_100", "image/png", 208, 100, 6_000],
+    ["/static/banner/1.png", "resize,w_375,h_100", "image/png", 208, 100, 6_000],
+    // never enlarged; an unreadable width is no width
+    ["/static/banner/1.png", "resize,w_2000/format,jpg", "image/jpeg", 750, 360, 12_000],
+    ["/static/banner/2.jpg", "resize,w_abc/format,png", "image/png", 750, 360, 40_000],
+    // transparent corners stay transparent: a PNG, at the asked width
+    ["/static/advert/1.png", "resize,w_300/format,webp", "image/png", 300, 400, 12_000],
+  ])("%s?x-oss-process=image/%s is a %s of %i×%i, under %i bytes", async (path, process, type, width, height, most) => {
+    const res = await app.request(`${path}?x-oss-process=image/${process}`);
+    expect(res.headers.get("content-type")).toBe(type);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const size = pictureSize(bytes);
+    expect(size).toMatchObject({ jpeg: type === "image/jpeg", width, height });
+    if (path.startsWith("/static/advert")) expect(size.alpha).toBe(true);
+    expect(bytes.length).toBeLessThan(most);
+  });
+
   it("answers byte ranges of a clip, as players ask for them", async () => {
     const whole = new Uint8Array(await (await app.request("/static/video/1.mp4")).arrayBuffer());
     const size = whole.length;
