@@ -1,4 +1,4 @@
-// Prints one line "N passed, N failed" over the unit and browser test reports. A failed type check, or a
+// Prints one line "N passed, N failed" over the unit and browser test reports. A failed type check or floor check, or a
 // test step that failed before it wrote its report (a build error), counts as one failure.
 import { existsSync, readFileSync } from "node:fs";
 
@@ -25,5 +25,6 @@ if (e2e) {
 } else if (steps["test:e2e"] === false) failed += 1;
 
 if (steps.typecheck === false) failed += 1;
+if (steps["lint:floors"] === false) failed += 1;
 
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);

@@ -1,9 +1,9 @@
-// `npm test`: type check, unit tests and browser tests. Every step runs even when an earlier one fails,
+// `npm test`: type check, the floor check (imports run only downward), unit tests and browser tests. Every step runs even when an earlier one fails,
 // so the counts cover all tests; the exit status is non-zero when any step failed.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 
-const steps = ["typecheck", "test:unit", "test:e2e"];
+const steps = ["typecheck", "lint:floors", "test:unit", "test:e2e"];
 const passed = {};
 for (const step of steps) {
   const { status } = spawnSync("npm", ["run", "--silent", step], { stdio: "inherit" });

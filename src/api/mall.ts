@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { request, type PageRequest } from "@/utils/request";
 import { queryPath } from "@/utils/query";
-import { storedUserId } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 import { bool, call, callList, callPage, list, num, numOr, record, reqNum, splitText, text, type Out, type PagedReply } from "./schema";
 
 /** one goods of a home or cross-border section */

@@ -1,7 +1,5 @@
 import type { OrderPrice, PayScheme } from "@/api/order";
 import { signOf, type Amount } from "@/utils/hooks/bigNumber";
-import { useStorage } from "@/utils/hooks/useStorage";
-import { removeDeclaredMember } from "@/domain/localCart";
 
 /** present and non-zero */
 export function isSetAmount(value: Amount): boolean {
@@ -63,20 +61,9 @@ export function afterPay(schemes: PayScheme[]): AfterPay {
   return "result";
 }
 
-
 /** What an order was placed for, as far as the phone-kept lists care. */
 export interface PaidFor {
   targetUpgradeId: string | null;
   toUserId: string | null;
 }
 
-/** After a successful payment: the lists the order settled leave storage; a failed one keeps them. */
-export function clearPaidLists(order: PaidFor): void {
-  const { removeStorage } = useStorage();
-  if (order.targetUpgradeId) {
-    removeStorage("targetUpgradeId");
-    // an upgrade for a declared member settles that member's list, not one's own
-    if (!order.toUserId) removeStorage("myCarList");
-  }
-  if (order.toUserId) removeDeclaredMember();
-}

@@ -1,13 +1,6 @@
-import { toast } from "@/platform/feedback";
-import { closeSplashscreen } from "@/platform/runtime";
-import { checkPayPwd, type UserRecord } from "@/api/user";
+import type { UserRecord } from "@/api/user";
 import type { HomeLink } from "@/api/mall";
-import { useUser } from "@/store/useUser";
-import { useRouter } from "@/utils/hooks/useRouter";
-import { useStorage } from "@/utils/hooks/useStorage";
 import { queryPath } from "@/utils/query";
-import { isAppRoute, openOutside, safeWebUrl } from "@/utils/safeUrl";
-import { showRequestError } from "@/utils/request";
 
 /** The zones a member enters (storage key `areaType`). */
 export const AreaType = {
@@ -81,70 +74,14 @@ export function zoneRefusal(place: AccessPlace, code: number, member: MemberView
   return null;
 }
 
-/** `userType` of the stored record, 0 when there is none. */
-export function storedUserType(): number {
-  const info = useStorage().getStorage<Partial<UserRecord>>("userInfo");
-  const t = info && typeof info === "object" ? Number(info.userType) : NaN;
-  return Number.isFinite(t) ? t : 0;
-}
-
-/** `id` of the stored record, 0 when there is none. */
-export function storedUserId(): number {
-  const info = useStorage().getStorage<Partial<UserRecord>>("userInfo");
-  const id = info && typeof info === "object" ? Number(info.id) : NaN;
-  return Number.isFinite(id) && id > 0 ? id : 0;
-}
-
 export function memberView(userType: number, fresh: Partial<UserRecord> | null | undefined): MemberView {
   const level = fresh?.memberLevelId;
   return { userType, memberLevelId: typeof level === "number" ? level : undefined };
 }
 
-/**
- * The zone entry shared by the home page (its zone entries and advert links) and the classify page.
- * Yields true when the zone page opened.
- */
-export async function enterZone(code: number, member: MemberView, variant: "home" | "classify" = "home"): Promise<boolean> {
-  const refusal = zoneRefusal(variant, code, member);
-  if (refusal) {
-    toast(refusal);
-    return false;
-  }
-  useStorage().setStorage("areaType", code);
-  useUser().setAreaType(code);
-  const router = useRouter();
-  let url = "/pages/special/index";
-  if (variant === "home" && code === AreaType.crossBorder) {
-    url = "/pages/custom/index";
-  } else if (variant === "home" && (code === AreaType.newcomer || code === AreaType.gift)) {
-    try {
-      // Only whether the call goes through matters here, not its answer.
-      await checkPayPwd();
-    } catch (e) {
-      // a refusal repeats the request function's toast; a network failure is shown only here
-      showRequestError(e);
-      return false;
-    }
-  }
-  await router.push({ url });
-  closeSplashscreen();
-  return true;
-}
-
 /** The product page for a goods. */
 export function prodUrl(spuId: number | string | null | undefined, regionId: number | string | null | undefined, extra: Record<string, number> = {}): string {
   return queryPath("/pages/prod/prod", { prodid: spuId, regionId, ...extra });
-}
-
-/** The goods rule on `regionId`, then the product page. */
-export async function openGoods(goods: { spuId?: number | null; regionId?: number | null }, member: MemberView): Promise<boolean> {
-  const refusal = zoneRefusal("goods", goods.regionId ?? NaN, member);
-  if (refusal) {
-    toast(refusal);
-    return false;
-  }
-  await useRouter().push({ url: prodUrl(goods.spuId, goods.regionId) });
-  return true;
 }
 
 /** What a tap on a banner or a pop-up advert does. */
@@ -171,18 +108,24 @@ export function zoneOfLink(pageUrl: string): number | null {
   return isKnownZone(code) ? code : null;
 }
 
-export function homeLinkAction(link: HomeLink, source: "banner" | "advert"): HomeLinkAction {
+/** how the link rule tells an outside web address and an app page from anything else */
+export interface LinkChecks {
+  isWebUrl(url: string): boolean;
+  isAppRoute(url: string): boolean;
+}
+
+export function homeLinkAction(link: HomeLink, source: "banner" | "advert", checks: LinkChecks): HomeLinkAction {
   const pageUrl = link.pageUrl;
   switch (link.skipType) {
     case 1:
       return { kind: "goods", spuId: link.spuId ?? null, regionId: link.regionId ?? null };
     case 2: {
       if (source === "advert") {
-        return safeWebUrl(pageUrl) ? { kind: "outside", url: pageUrl } : { kind: "none" };
+        return checks.isWebUrl(pageUrl) ? { kind: "outside", url: pageUrl } : { kind: "none" };
       }
       const encoded = encodeURIComponent(JSON.stringify(pageUrl));
       if (encoded.includes("aiAvatar")) return { kind: "studio" };
-      return safeWebUrl(pageUrl) ? { kind: "webView", url: `/pages/webView/index?url=${encoded}` } : { kind: "none" };
+      return checks.isWebUrl(pageUrl) ? { kind: "webView", url: `/pages/webView/index?url=${encoded}` } : { kind: "none" };
     }
     case 3: {
       if (source === "banner") return { kind: "none" };
@@ -191,39 +134,10 @@ export function homeLinkAction(link: HomeLink, source: "banner" | "advert"): Hom
         const code = zoneOfLink(pageUrl);
         return code === null ? { kind: "none" } : { kind: "zone", code };
       }
-      return isAppRoute(pageUrl) ? { kind: "page", url: pageUrl } : { kind: "none" };
+      return checks.isAppRoute(pageUrl) ? { kind: "page", url: pageUrl } : { kind: "none" };
     }
     default:
       return { kind: "none" };
-  }
-}
-
-/** Carries out a banner or advert tap. */
-export async function openHomeLink(link: HomeLink, source: "banner" | "advert", member: MemberView): Promise<void> {
-  const action = homeLinkAction(link, source);
-  const router = useRouter();
-  switch (action.kind) {
-    case "goods":
-      await openGoods(action, member);
-      return;
-    case "webView":
-    case "page":
-      await router.push({ url: action.url });
-      return;
-    case "studio":
-      await router.push({ url: "/pages/personal/aiAvatar" });
-      return;
-    case "outside":
-      openOutside(action.url);
-      return;
-    case "tab":
-      await router.switchTab({ url: action.url });
-      return;
-    case "zone":
-      await enterZone(action.code, member, "home");
-      return;
-    case "none":
-      return;
   }
 }
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import * as v from "valibot";
 import { RegionGoodsSchema, type GoodsSku, type RegionGoods } from "@/api/mall";
-import {
-  addDestination, insertOrderGoodsOf, mergeLocalCart, readDeclaredMember, readLocalCart, useLocalCarts,
-} from "@/domain/localCart";
+import { addDestination, insertOrderGoodsOf, mergeLocalCart } from "@/domain/localCart";
+import { readDeclaredMember, readLocalCart, useLocalCarts } from "@/flows/localCarts";
 
 const sku = (id: number, skuId: number, spec: string, inventory = 10): GoodsSku =>
   ({ id, skuId, spec, inventory, salePrice: 599, dollar: 0, pv: 300, contribution: 240, originPrice: 748.75 });

@@ -14,7 +14,8 @@ vi.mock("@/utils/request", () => req);
 
 import * as v from "valibot";
 import { RegionGoodsSchema, type GoodsSku } from "@/api/mall";
-import { useLocalCarts, type LocalCartKey } from "@/domain/localCart";
+import { type LocalCartKey } from "@/domain/localCart";
+import { useLocalCarts } from "@/flows/localCarts";
 import { useUser } from "@/store/useUser";
 import { usePurchase } from "@/pages/special/usePurchase";
 import { toZoneGoods } from "@/pages/special/zoneGoods";

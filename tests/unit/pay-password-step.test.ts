@@ -9,7 +9,7 @@ vi.mock("@/utils/hooks/useRouter", () => ({ useRouter: () => nav }));
 vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }));
 
 import VerifyPayPwd from "@/components/common/verifyPayPwd.vue";
-import { usePayPasswordStep, type PayPasswordStep } from "@/domain/payPassword";
+import { usePayPasswordStep, type PayPasswordStep } from "@/flows/payPasswordStep";
 
 enableAutoUnmount(afterEach);
 

@@ -8,7 +8,7 @@ vi.mock("@/utils/request", () => ({ showRequestError: vi.fn() }));
 import { queryAccountsByPhone } from "@/api/user";
 import { toast } from "@/platform/feedback";
 import { showRequestError } from "@/utils/request";
-import { useAccountPicker, type AccountFields } from "@/utils/hooks/useAccountPicker";
+import { useAccountPicker, type AccountFields } from "@/flows/useAccountPicker";
 
 const query = vi.mocked(queryAccountsByPhone);
 const toasted = vi.mocked(toast);

@@ -9,7 +9,7 @@ vi.mock("@/platform/feedback", () => ({ toast: vi.fn() }));
 
 import { sendVerifyCode } from "@/api/user";
 import { toast } from "@/platform/feedback";
-import { forgetSmsCountDowns, useSmsCode } from "@/utils/hooks/useSmsCode";
+import { forgetSmsCountDowns, useSmsCode } from "@/flows/useSmsCode";
 import { requestFailure } from "@/utils/request";
 
 const send = vi.mocked(sendVerifyCode);

@@ -16,15 +16,13 @@ vi.mock("@/settings", async (load) => {
   return { settings: { ...real.settings, imageResizeSuffix: SUFFIX } };
 });
 
-import {
-  NO_PERMISSION, NOT_FORMAL_MEMBER, classifyZoneEntries, enterZone, homeLinkAction, homeZoneEntries, openHomeLink,
-  switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView,
-} from "@/domain/zone";
+import { NO_PERMISSION, NOT_FORMAL_MEMBER, classifyZoneEntries, homeLinkAction, homeZoneEntries, switcherZones, zoneOfLink, zoneRefusal, type AccessPlace, type MemberView } from "@/domain/zone";
+import { enterZone, openHomeLink } from "@/flows/zoneEntry";
 import * as v from "valibot";
 import { HomeLinkSchema, RegionGoodsSchema } from "@/api/mall";
 import { goodsPrice, goodsValue, listPicture } from "@/domain/goods";
 import { toZoneGoods } from "@/pages/special/zoneGoods";
-import { isAppRoute } from "@/utils/safeUrl";
+import { isAppRoute, safeWebUrl } from "@/utils/safeUrl";
 import { requestFailure } from "@/utils/request";
 import { useUser } from "@/store/useUser";
 import { installPageTable } from "@/platform/container";
@@ -195,7 +193,7 @@ describe("banner and advert links", () => {
     ["advert outside address as page", { skipType: 3, pageUrl: "https://evil.example.com/pages/x" }, "advert", { kind: "none" }],
     ["other link type", { skipType: 0, pageUrl: "/pages/integral/index" }, "advert", { kind: "none" }],
   ] as const)("%s", (_, link, source, action) => {
-    expect(homeLinkAction(v.parse(HomeLinkSchema, { img: "x.png", ...link }), source)).toEqual(action);
+    expect(homeLinkAction(v.parse(HomeLinkSchema, { img: "x.png", ...link }), source, { isWebUrl: (u) => safeWebUrl(u) !== null, isAppRoute })).toEqual(action);
   });
 
   it("a goods link applies the goods rule before opening the product page", async () => {

@@ -2,7 +2,7 @@ import { reactive, watch } from "vue";
 import { payOrder } from "@/api/order";
 import { afterPay } from "@/domain/payment";
 import { payAgainChoices, payAgainSchemes, type PayableOrder } from "@/domain/orders";
-import { usePayPasswordStep } from "@/domain/payPassword";
+import { usePayPasswordStep } from "@/flows/payPasswordStep";
 import { onUnload, useCurrentPage } from "@/platform/container";
 import { toast } from "@/platform/feedback";
 import { showRequestError } from "@/utils/request";

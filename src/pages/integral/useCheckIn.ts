@@ -3,13 +3,13 @@ import { checkIn, fetchCheckInDetail, fetchCheckMonthList, fetchCommonActiveList
 import { onShow } from "@/platform/container";
 import { toast } from "@/platform/feedback";
 import { currentDate } from "@/platform/clock";
-import { useFreshUser } from "@/utils/hooks/useFreshUser";
+import { useFreshUser } from "@/flows/useFreshUser";
 import { useStorage } from "@/utils/hooks/useStorage";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { createLatest } from "@/utils/latest";
 import { showRequestError } from "@/utils/request";
 import { failureText } from "@/pages/workbench/components/failure";
-import { storedUserId } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 import { cellContent, dayTime, monthOf, monthTitle, nextMonth, previousMonth, queryDateOf, type MonthShown } from "./components/checkIn";
 
 export type LoadState = "loading" | "loaded" | "failed";

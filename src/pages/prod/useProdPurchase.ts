@@ -8,7 +8,7 @@ import { showRequestError } from "@/utils/request";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { useRouter } from "@/utils/hooks/useRouter";
 import { useStorage } from "@/utils/hooks/useStorage";
-import { storedUserId } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 import { useLimitDialog } from "@/components/common/useLimitDialog";
 import { NOT_BUYABLE, type ProdDetail, type useProdDetail } from "./useProdDetail";
 

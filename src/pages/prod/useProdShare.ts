@@ -4,7 +4,7 @@ import { pageUrl } from "@/utils/query";
 import { showRequestError } from "@/utils/request";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { useRouter } from "@/utils/hooks/useRouter";
-import { storedUserId } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 
 /** The product page's "分享": opens the share poster for a member who may share. */
 export function useProdShare(query: { prodid: string; regionId: string }) {

@@ -2,7 +2,8 @@ import { computed, ref } from "vue";
 import type { GoodsSku } from "@/api/mall";
 import { toast } from "@/platform/feedback";
 import { computedAdd, computedSub } from "@/utils/hooks/bigNumber";
-import { readDeclaredMember, toLocalEntry, useLocalCarts, type LocalCartEntry, type LocalCartKey } from "@/domain/localCart";
+import { toLocalEntry, type LocalCartEntry, type LocalCartKey } from "@/domain/localCart";
+import { readDeclaredMember, useLocalCarts } from "@/flows/localCarts";
 import { NOT_BUYABLE, type ProdDetail, type useProdDetail } from "./useProdDetail";
 
 /** a stepper entry: the detail with the chosen SKU, priced at the top as that SKU */

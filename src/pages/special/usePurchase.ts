@@ -7,8 +7,10 @@ import { showRequestError } from "@/utils/request";
 import { pageUrl } from "@/utils/query";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { useRouter } from "@/utils/hooks/useRouter";
-import { addDestination, type InsertOrderGoods, type LocalCarts } from "@/domain/localCart";
-import { GIFT_REGIONS, storedUserId } from "@/domain/zone";
+import { addDestination, type InsertOrderGoods } from "@/domain/localCart";
+import { type LocalCarts } from "@/flows/localCarts";
+import { GIFT_REGIONS } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 import { firstPicture } from "@/domain/goods";
 import type { ZoneGoods } from "./zoneGoods";
 

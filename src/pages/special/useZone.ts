@@ -4,7 +4,8 @@ import { fetchUserStatistic } from "@/api/user";
 import { toast } from "@/platform/feedback";
 import { isRequestFailure, showRequestError } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
-import { GIFT_TABS, GIFT_TABS_CHECKED, regionOfZone, storedUserId } from "@/domain/zone";
+import { GIFT_TABS, GIFT_TABS_CHECKED, regionOfZone } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 import { toZoneGoods, type ZoneGoods } from "./zoneGoods";
 import allIcon from "./images/all.svg";
 

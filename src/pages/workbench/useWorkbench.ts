@@ -11,7 +11,7 @@ import {
   type GroupBuyLevelDetail,
   type OaDetail,
 } from "@/api/member";
-import { storedUserId } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 import { createLatest } from "@/utils/latest";
 import { showRequestError } from "@/utils/request";
 import { failureText } from "./components/failure";

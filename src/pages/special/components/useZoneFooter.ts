@@ -12,8 +12,9 @@ import { useRouter } from "@/utils/hooks/useRouter";
 import { useStorage } from "@/utils/hooks/useStorage";
 import { showRequestError } from "@/utils/request";
 import { useUser } from "@/store/useUser";
-import { insertOrderGoodsOf, readDeclaredMember, writeLocalCart, type DeclaredMember, type LocalCartEntry } from "@/domain/localCart";
-import { storedUserId } from "@/domain/zone";
+import { insertOrderGoodsOf, type DeclaredMember, type LocalCartEntry } from "@/domain/localCart";
+import { readDeclaredMember, writeLocalCart } from "@/flows/localCarts";
+import { storedUserId } from "@/store/storedMember";
 
 /** What both zone footers take from their host (every one has a default). */
 export interface ZoneFooterProps {

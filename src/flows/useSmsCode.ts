@@ -4,8 +4,8 @@ import { now } from "@/platform/clock";
 import { toast } from "@/platform/feedback";
 import { showRequestError } from "@/utils/request";
 import { isMobile } from "@/utils/validate";
-import { useBusy } from "./useBusy";
-import { useCountDown } from "./useCountDown";
+import { useBusy } from "@/utils/hooks/useBusy";
+import { useCountDown } from "@/utils/hooks/useCountDown";
 
 const FIRST = "获取验证码";
 const AGAIN = "重新获取";

@@ -2,7 +2,7 @@ import { ref } from "vue";
 import { fetchUserById, type UserRecord } from "@/api/user";
 import { showRequestError } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
-import { storedUserId } from "@/domain/zone";
+import { storedUserId } from "@/store/storedMember";
 
 /**
  * A fresh copy of the signed-in member's record for a page's own display (never written back to
