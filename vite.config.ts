@@ -119,6 +119,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // the tab-bar icons are pictures the browser caches on their own, not text inside the start-up script
     assetsInlineLimit: (file: string) => (file.includes("/static/tabbar/") ? false : undefined),
+    // many tiny shared chunks cost a phone on a slow network one round trip each
+    rollupOptions: { output: { experimentalMinChunkSize: 8_000 } },
   },
   test: {
     environment: "happy-dom",
