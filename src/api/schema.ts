@@ -118,17 +118,6 @@ export function list<S extends v.GenericSchema>(entry: S) {
   );
 }
 
-/** a list of texts (tags and the like): entries that are not text are passed over */
-export function textList() {
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((x) => (Array.isArray(x) ? x.filter((e): e is string => typeof e === "string") : [])),
-    ),
-    [],
-  );
-}
-
 /** one page of a paged list; `total` is missing when the reply has none that reads as a number */
 export interface PagedReply<T> {
   list: T[];

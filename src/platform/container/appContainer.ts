@@ -24,7 +24,7 @@ export function isKnownRoute(route: string): boolean {
   return table.find(route) !== undefined;
 }
 
-export const resolvePage: PageResolver = async (route) => {
+const resolvePage: PageResolver = async (route) => {
   const def = table.find(route);
   const load = def ? table.load(route) : undefined;
   if (!def || !load) {

@@ -1,4 +1,4 @@
-export { container, installPageTable, isKnownRoute, resolvePage, type PageTable } from "./appContainer";
+export { container, installPageTable, isKnownRoute, type PageTable } from "./appContainer";
 export { createContainer } from "./container";
 export type { Container, HistoryAdapter } from "./container";
 export { syncHistory, currentUrl } from "./history";
