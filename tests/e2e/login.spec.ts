@@ -112,7 +112,7 @@ test("signing in stores the session and opens the home tab", async ({ page, mock
   const [count] = await mock.log("/order/cart/getSpeciesNumByUserId");
   expect(count).toMatchObject({ headers: { token: REDACTED, authorizationToken: REDACTED, userId: String(m.twinA.id) }, member: m.twinA.id });
   // the login page is gone: back does not return to it
-  expect(await page.locator('.page-frame[data-route="pages/login/index"]').count()).toBe(0);
+  await expect(page.locator('.page-frame[data-route="pages/login/index"]')).toHaveCount(0);
 });
 
 test("the stored record keeps the name but not the identity-card and bank-card numbers", async ({ page }) => {
@@ -135,7 +135,7 @@ test("an account that must set its password goes to the first-password page, sig
   await expect(input(page, "手机号码")).toHaveValue(m.firstLogin.phone);
   expect(await storageValue(page, "token")).toBeNull();
   expect(await storageValue(page, "userInfo")).toBeNull();
-  expect(await page.locator('.page-frame[data-route="pages/login/index"]').count()).toBe(0);
+  await expect(page.locator('.page-frame[data-route="pages/login/index"]')).toHaveCount(0);
 });
 
 test("a 401 on a page opens login, and signing in goes back to that page as it was", async ({ page, mock }) => {

@@ -165,7 +165,7 @@ const pages: { name: string; url: string; path: string; member: number; loaded: 
     url: "pages/workbench/withdrawRecord",
     path: "/user/userWithdraw/pageList",
     member: m.type3Level.id,
-    loaded: async (page, url) => expect(await frame(page, url).getByTestId("withdraw-entry").count()).toBeGreaterThan(0),
+    loaded: (page, url) => expect(frame(page, url).getByTestId("withdraw-entry").first()).toBeVisible(),
   },
   {
     name: "recharge records",

@@ -38,7 +38,7 @@ test("an account that must change its password sets one with an SMS code and the
   expect((await sending).postDataJSON()).toMatchObject({ validateCode: demo.smsCode });
   // a fresh login page: nothing carried over
   await expect(input(page, "手机号码")).toHaveValue("");
-  expect(await page.locator('.page-frame[data-route="pages/personal/setPwd/index"]').count()).toBe(0);
+  await expect(page.locator('.page-frame[data-route="pages/personal/setPwd/index"]')).toHaveCount(0);
 
   await signInHere(page, firstLogin.phone, "孙浩 100107", demo.loginPassword);
   await expectToast(page, "密码错误");
