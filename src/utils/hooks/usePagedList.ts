@@ -1,7 +1,6 @@
 import { ref, shallowRef, type Ref } from "vue";
-import type { PageResult } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
-import { isRequestFailure, showRequestError } from "@/utils/request";
+import { isRequestFailure, showRequestError, type PageResult } from "@/utils/request";
 
 /** a page reply; some lists answer without `total` */
 export type PageReply<T> = Omit<PageResult<T>, "total"> & { total?: number | null };
