@@ -85,6 +85,11 @@ function envelopeError(body: { code: number; message?: unknown; data?: unknown }
   return requestFailure({ code: body.code, message: typeof body.message === "string" ? body.message : "", data: body.data });
 }
 
+/** What a failed load says where its content would be: the back end's message, never a program error's. */
+export function failureText(value: unknown, fallback = "加载失败"): string {
+  return isRequestFailure(value) && value.message ? value.message : fallback;
+}
+
 /** Shows a failure of `request` as a plain toast when it has a non-empty message. */
 export function showRequestError(value: unknown): void {
   if (!isRequestFailure(value)) return;

@@ -6,11 +6,12 @@ const mall = vi.hoisted(() => ({ checkCanBuy: vi.fn(), fetchRegionCategories: vi
 vi.mock("@/api/mall", () => mall);
 const user = vi.hoisted(() => ({ fetchUserStatistic: vi.fn() }));
 vi.mock("@/api/user", () => user);
-const req = vi.hoisted(() => ({ showRequestError: vi.fn(), isRequestFailure: (e: unknown) => typeof e === "object" && e !== null && "message" in e }));
-vi.mock("@/utils/request", () => req);
+const req = vi.hoisted(() => ({ showRequestError: vi.fn() }));
+vi.mock("@/utils/request", async (original) => ({ ...(await original<typeof import("@/utils/request")>()), ...req }));
 
 import { useZone } from "@/pages/special/useZone";
 import { settings } from "@/settings";
+import { requestFailure } from "@/utils/request";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const goodsIn = (regionId: number, n = 1) =>
@@ -121,10 +122,10 @@ describe("loading a zone", () => {
   });
 
   it("zone 1 lists nothing when the first-order test fails, until a tab is tapped", async () => {
-    user.fetchUserStatistic.mockRejectedValueOnce({ message: "网络错误" });
+    user.fetchUserStatistic.mockRejectedValueOnce(requestFailure({ code: 500, message: "网络错误" }));
     const z = zoneAt(1);
     await settle();
-    expect(req.showRequestError).toHaveBeenCalledWith({ message: "网络错误" });
+    expect(req.showRequestError).toHaveBeenCalledWith(expect.objectContaining({ message: "网络错误" }));
     expect(mall.fetchRegionGoodsList).not.toHaveBeenCalled();
     expect(z.failure.value).toBe("网络错误");
     z.tapGiftTab(1);
@@ -151,10 +152,10 @@ describe("loading a zone", () => {
   it("a refused region check leaves the tab's list shown", async () => {
     const z = zoneAt(1);
     await settle();
-    mall.checkCanBuy.mockRejectedValueOnce({ message: "您已完成首单，请选择升级礼包" });
+    mall.checkCanBuy.mockRejectedValueOnce(requestFailure({ code: 500, message: "您已完成首单，请选择升级礼包" }));
     z.tapGiftTab(2);
     await settle();
-    expect(req.showRequestError).toHaveBeenCalledWith({ message: "您已完成首单，请选择升级礼包" });
+    expect(req.showRequestError).toHaveBeenCalledWith(expect.objectContaining({ message: "您已完成首单，请选择升级礼包" }));
     expect(z.goods.value.map((g) => g.regionId)).toEqual([15]);
   });
 
@@ -187,10 +188,10 @@ describe("loading a zone", () => {
   });
 
   it("a failed goods load shows its message, is not \"none\", and retry asks for the same goods", async () => {
-    mall.fetchRegionGoodsList.mockRejectedValueOnce({ message: "网络错误" });
+    mall.fetchRegionGoodsList.mockRejectedValueOnce(requestFailure({ code: 500, message: "网络错误" }));
     const z = zoneAt(16);
     await settle();
-    expect(req.showRequestError).toHaveBeenCalledWith({ message: "网络错误" });
+    expect(req.showRequestError).toHaveBeenCalledWith(expect.objectContaining({ message: "网络错误" }));
     expect(z.goods.value).toEqual([]);
     expect(z.failure.value).toBe("网络错误");
     expect(z.goodsLoaded.value).toBe(false);
@@ -203,7 +204,7 @@ describe("loading a zone", () => {
   });
 
   it("failed categories: retry asks for the categories again, then lists the first", async () => {
-    mall.fetchRegionCategories.mockRejectedValueOnce({ message: "分类服务繁忙" });
+    mall.fetchRegionCategories.mockRejectedValueOnce(requestFailure({ code: 500, message: "分类服务繁忙" }));
     const z = zoneAt(3);
     await settle();
     expect(z.failure.value).toBe("分类服务繁忙");

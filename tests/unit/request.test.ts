@@ -26,7 +26,7 @@ vi.mock("@/platform/http", () => http);
 vi.mock("@/platform/feedback", () => feedback);
 vi.mock("@/platform/container", () => ({ container: nav.container }));
 
-import { request, requestFailure, showRequestError } from "@/utils/request";
+import { failureText, request, requestFailure, showRequestError } from "@/utils/request";
 import { queryPath } from "@/utils/query";
 import { useUser } from "@/store/useUser";
 import { wireRequestToStores } from "@/store/requestHooks";
@@ -218,18 +218,26 @@ describe("request loading indicator", () => {
   });
 });
 
-describe("showRequestError", () => {
-  it.each([
+describe("showRequestError and failureText", () => {
+  const caught: [string, unknown, boolean][] = [
     ["a refusal", requestFailure({ code: 500, message: "余额不足" }), true],
     ["a refusal with an empty message", requestFailure({ code: 500, message: "" }), false],
     ["a program error", new TypeError("t.map is not a function"), false],
     ["a plain record with a message that request did not make", { message: "t.map is not a function" }, false],
     ["null", null, false],
     ["text", "text", false],
-  ])("%s toasts: %s", (_name, value, toasted) => {
+  ];
+  it.each(caught)("%s toasts: %s", (_name, value, toasted) => {
     showRequestError(value);
     if (toasted) expect(feedback.toast).toHaveBeenCalledWith((value as { message: string }).message, { icon: "none" });
     else expect(feedback.toast).not.toHaveBeenCalled();
+  });
+
+  // what a failed load writes where its content would be: the same rule, with a fallback
+  it.each(caught)("%s is written as its message: %s", (_name, value, own) => {
+    const said = own ? (value as { message: string }).message : "加载失败";
+    expect(failureText(value)).toBe(said);
+    expect(failureText(value, "商品加载失败")).toBe(own ? said : "商品加载失败");
   });
 
   it("shows what request itself failed with", async () => {

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from "vue";
 import { showModal, toast } from "@/platform/feedback";
 import { calcCartAmount, deleteCartItems, fetchCartList, updateCartItemNum, type CartItem } from "@/api/order";
 import { useUser } from "@/store/useUser";
-import { showRequestError } from "@/utils/request";
+import { failureText, isRequestFailure, showRequestError } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
 import { format } from "@/utils/format";
 import { useBusy } from "@/utils/hooks/useBusy";
@@ -55,9 +55,8 @@ export function useCart() {
       result = data.result;
     } catch (e) {
       if (!loads.isCurrent(ticket)) return;
-      const message = (e as { message?: unknown })?.message;
-      if (typeof message === "string" && message) toast(message, { duration: 3000 });
-      failure.value = typeof message === "string" && message ? message : "加载失败";
+      if (isRequestFailure(e) && e.message) toast(e.message, { duration: 3000 });
+      failure.value = failureText(e);
       return;
     }
     if (!loads.isCurrent(ticket)) return;

@@ -7,8 +7,7 @@ import { useFreshUser } from "@/flows/useFreshUser";
 import { useStorage } from "@/utils/hooks/useStorage";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { createLatest } from "@/utils/latest";
-import { showRequestError } from "@/utils/request";
-import { failureText } from "@/pages/workbench/components/failure";
+import { showRequestError, failureText } from "@/utils/request";
 import { storedUserId } from "@/store/storedMember";
 import { cellContent, dayTime, monthOf, monthTitle, nextMonth, previousMonth, queryDateOf, type MonthShown } from "./components/checkIn";
 

@@ -4,7 +4,7 @@ import type { PageQuery } from "@/platform/container";
 import { useUser } from "@/store/useUser";
 import { createLatest } from "@/utils/latest";
 import { pageUrl } from "@/utils/query";
-import { showRequestError } from "@/utils/request";
+import { showRequestError, failureText } from "@/utils/request";
 import { useRouter } from "@/utils/hooks/useRouter";
 
 export type ProdDetail = RegionGoodsDetail & { goodsImg: string[]; goodsVideoList: Array<{ poster: string; url: string }>; mainBannerImg: string };
@@ -47,7 +47,7 @@ export function useProdDetail() {
       showRequestError(e);
       if (!detail.value) {
         loadState.value = "failed";
-        loadError.value = (e as { message?: string })?.message || "商品加载失败";
+        loadError.value = failureText(e, "商品加载失败");
       }
       return;
     }

@@ -2,7 +2,7 @@ import { ref, shallowRef } from "vue";
 import { checkCanBuy, fetchRegionCategories, fetchRegionGoodsList, type RegionCategory, type RegionGoods, type RegionSubCategory } from "@/api/mall";
 import { fetchUserStatistic } from "@/api/user";
 import { toast } from "@/platform/feedback";
-import { isRequestFailure, showRequestError } from "@/utils/request";
+import { showRequestError, failureText } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
 import { GIFT_TABS, GIFT_TABS_CHECKED, regionOfZone } from "@/domain/zone";
 import { storedUserId } from "@/store/storedMember";
@@ -33,7 +33,7 @@ export function useZone() {
 
   function failed(e: unknown, retry: () => void): void {
     showRequestError(e);
-    failure.value = isRequestFailure(e) && e.message ? e.message : "加载失败";
+    failure.value = failureText(e);
     again = retry;
   }
 

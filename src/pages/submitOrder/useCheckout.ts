@@ -3,7 +3,7 @@ import { onLoad, onUnload, usePageActions } from "@/platform/container";
 import { toast } from "@/platform/feedback";
 import { fetchConsigneeList, fetchUserById, type Consignee, type UserRecord } from "@/api/user";
 import { confirmOrder, type OrderPrice, type OrderRequest } from "@/api/order";
-import { isRequestFailure, showRequestError } from "@/utils/request";
+import { showRequestError, failureText } from "@/utils/request";
 import { useRouter } from "@/utils/hooks/useRouter";
 import { useStorage } from "@/utils/hooks/useStorage";
 import { createLatest } from "@/utils/latest";
@@ -116,7 +116,7 @@ export function useCheckout() {
     } catch (e) {
       if (current()) {
         // a later show keeps what the last one drew; without any, the failure stands in its place
-        if (!drawn.value) failure.value = isRequestFailure(e) && e.message ? e.message : "加载失败";
+        if (!drawn.value) failure.value = failureText(e);
         showRequestError(e);
       }
       return;

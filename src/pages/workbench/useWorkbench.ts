@@ -13,8 +13,7 @@ import {
 } from "@/api/member";
 import { storedUserId } from "@/store/storedMember";
 import { createLatest } from "@/utils/latest";
-import { showRequestError } from "@/utils/request";
-import { failureText } from "./components/failure";
+import { showRequestError, failureText } from "@/utils/request";
 import { agentLevels, hasAgentAreas, levelRows } from "./components/workbench";
 
 /**
