@@ -449,9 +449,9 @@ export interface RechargeRequest {
   payPassword: string;
 }
 
-/** the reply is handed on unread: for the pay types here, the payment address */
-export function createUserRecharge(req: RechargeRequest) {
-  return request<unknown>({ url: "/order/UserRecharge/recharge", method: "post", data: req });
+/** for the pay types here, the reply is the payment address */
+export function createUserRecharge(req: RechargeRequest): Promise<string> {
+  return call(text(), { url: "/order/UserRecharge/recharge", method: "post", data: req });
 }
 
 export function fetchUserRechargeList(page: PageRequest<{ userId: number }>): Promise<PagedReply<UserRechargeOrder>> {

@@ -128,9 +128,12 @@ export function sendVerifyCode(params: { phone: string; sendType: VerifyCodeType
   return request<unknown>({ url: "/user/login/sendCode", method: "post", data: params });
 }
 
-/** truthy when the member has a pay password */
-export function checkPayPwd() {
-  return request<unknown>({ url: "/user/user/checkPayPwd", method: "post" });
+// the back end answers any truthy value for "set"
+const HasPayPasswordSchema = v.pipe(v.unknown(), v.transform((x) => Boolean(x)));
+
+/** whether the member has a pay password */
+export function checkPayPwd(): Promise<boolean> {
+  return call(HasPayPasswordSchema, { url: "/user/user/checkPayPwd", method: "post" });
 }
 
 /** empty when the number has no account */

@@ -1,7 +1,7 @@
 import { defineStore } from "pinia";
 import { storage } from "@/platform/storage";
-import { request } from "@/utils/request";
-import { queryPath } from "@/utils/query";
+import { logout } from "@/api/login";
+import { fetchCartSpeciesNum } from "@/api/order";
 import type { LoginReply, UserRecord } from "@/api/user";
 
 /** The signed-in member as kept by the store: the member record, or {} when signed out. */
@@ -50,7 +50,7 @@ export const useUser = defineStore("user", {
     /** tells the back end; never fails and changes no state */
     async userLogout(): Promise<void> {
       try {
-        await request({ url: "/user/login/logout", method: "get" });
+        await logout();
       } catch {
         // signing out goes on whatever the back end says
       }
@@ -70,9 +70,8 @@ export const useUser = defineStore("user", {
     /** refreshes the cart badge; a failure keeps the count as it was */
     async getCarNum(): Promise<void> {
       try {
-        const data = await request<unknown>({ url: queryPath("/order/cart/getSpeciesNumByUserId", {}), method: "post" });
-        const n = typeof data === "number" ? data : typeof data === "string" && data.trim() !== "" ? Number(data) : NaN;
-        if (!Number.isFinite(n)) return;
+        const n = await fetchCartSpeciesNum();
+        if (n === undefined) return;
         this.carNum = n;
         storage.set("carNum", n);
       } catch {

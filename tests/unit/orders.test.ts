@@ -9,7 +9,7 @@ import { OrderGoodsLineSchema, OrderListItemSchema } from "@/api/order";
 const read = (o: object) => v.parse(OrderListItemSchema, { viewId: "CV1", ...o });
 import { afterPay } from "@/domain/payment";
 import { filterProblem, filterTimes, monthsBack, tabFromSts } from "@/pages/orderList/components/listRules";
-import { foundMember, memberCodeProblem } from "@/pages/invoiceList/components/declare";
+import { memberCodeProblem } from "@/pages/invoiceList/components/declare";
 
 describe("an order's own-ness is compared by value, as read", () => {
   it.each([
@@ -165,13 +165,4 @@ describe("declaration: the member code", () => {
     expect(memberCodeProblem(code)).toBe(problem);
   });
 
-  it.each([
-    [null, false],
-    [{}, false],
-    [{ id: null, nickName: "x" }, false],
-    [{ id: 0 }, true],
-    [{ id: 100104, nickName: "赵磊" }, true],
-  ])("a lookup reply %j names a member: %s", (reply, found) => {
-    expect(foundMember(reply as { id?: unknown } | null) !== null).toBe(found);
-  });
 });

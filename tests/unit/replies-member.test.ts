@@ -23,6 +23,7 @@ type Row = [string, () => Promise<unknown>, unknown, Outcome];
  * Each call against: a good reply, `data: null`, digits as text, null entries and null texts, and a
  * required field of a kind that does not convert.
  */
+const recharge = { price: "20", payType: 4, payPassword: "123456" } as const;
 const rows: Row[] = [
   // amount records (service points, points)
   [
@@ -224,6 +225,8 @@ const rows: Row[] = [
     { value: { total: 1, list: [{ viewId: "", insertTime: "2026-12-01", bizStatus: 400, payAmount: 20, payType: 4 }] } },
   ],
   ["recharges: data null", () => member.fetchUserRechargeList({ ...page, query: { userId: 17 } }), null, "fails"],
+  ["recharge: the payment address", () => member.createUserRecharge(recharge), "https://pay.example.cn/r/88", { value: "https://pay.example.cn/r/88" }],
+  ["recharge: no address reads as none", () => member.createUserRecharge(recharge), null, { value: "" }],
   ["app version: null texts", () => member.fetchAppVersion(), { version: 3, url: null }, { value: { version: "3", url: "" } }],
   ["app version: data null", () => member.fetchAppVersion(), null, "fails"],
 ];

@@ -49,6 +49,13 @@ describe("member, sign-in and address replies", () => {
     ["lookup: a record without id", () => user.findMember("100023"), { nickName: "" }, null],
     ["lookup: a member with its figures as text", () => user.findMember("100023"), { id: "100023", nickName: null, userType: "2" }, expect.objectContaining({ id: 100023, nickName: "", userType: 2 })],
     ["lookup: a text", () => user.findMember("100023"), "oops", DATA_FAILS],
+    ["lookup: an empty record", () => user.findMember("100023"), {}, null],
+    ["lookup: id null", () => user.findMember("100023"), { id: null, nickName: "x" }, null],
+    ["lookup: id 0 is a member", () => user.findMember("0"), { id: 0 }, expect.objectContaining({ id: 0 })],
+    // pay password set: any truthy answer
+    ...([[true, true], [false, false], [null, false], [1, true], ["", false], ["1", true]] as const).map(
+      ([data, has]): Row => [`pay password: ${JSON.stringify(data)} reads as ${has}`, () => user.checkPayPwd(), data, has],
+    ),
     // statistics
     ["statistic: good", () => user.fetchUserStatistic(), { firstOrder: 1, selfAreaBuyNum: 12 }, { firstOrder: 1, selfAreaBuyNum: 12 }],
     ["statistic: data null", () => user.fetchUserStatistic(), null, DATA_FAILS],

@@ -4,8 +4,3 @@ export function memberCodeProblem(code: string): string | null {
   if (!/^[0-9]+$/.test(code)) return "会员编号为纯数字";
   return null;
 }
-
-/** A lookup reply names a member only when it carries an `id`. */
-export function foundMember<T extends { id?: unknown }>(reply: T | null | undefined): T | null {
-  return reply && typeof reply === "object" && reply.id !== undefined && reply.id !== null && reply.id !== "" ? reply : null;
-}
