@@ -200,6 +200,20 @@ test.describe("submit checks", () => {
     expect(checks.at(-1)!.query).toMatchObject({ toUserId: String(m.type2.id), arrangeUserId: String(m.type3Level.id) });
   });
 
+  test("a typed code is still there after an address is picked", async ({ page, mock }) => {
+    await mock.signIn(page, m.type1.id);
+    await page.goto(orderPageUrl([{ skuId: 300901, regionId: 18, num: 1, goodsType: 1 }], { insertSource: 3, toUserId: m.type2.id }));
+    const order = frame(page, ORDER);
+    const input = order.getByTestId("arrange-input").locator("input");
+    await input.fill(String(m.type3Level.id));
+    await order.getByTestId("address-block").click();
+    await frame(page, "pages/address/delivery-address/delivery-address").getByTestId("address-item").filter({ hasText: "科技园南区" }).click();
+    await expect(order.getByTestId("address-block")).toContainText("科技园南区");
+    await expect.poll(async () => (await mock.log("/order/myOrder/confirm")).length).toBe(2);
+    await expect(input).toHaveValue(String(m.type3Level.id));
+    await expect(input).toBeEditable();
+  });
+
   test("a known placement prefills and locks the code", async ({ page, mock }) => {
     await mock.signIn(page, m.type1.id);
     await page.goto(orderPageUrl([{ skuId: 300901, regionId: 18, num: 1, goodsType: 1 }], { insertSource: 3, toUserId: m.type3Level.id }));

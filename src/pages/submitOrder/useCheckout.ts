@@ -129,7 +129,9 @@ export function useCheckout() {
     outOfArea.value = reply.forbiddenAreaCheck;
     submitFlag.value = reply.forbiddenAreaCheck;
     const known = reply.arrangeUserId;
-    arrangeUserId.value = known !== "" ? known : null;
+    if (known !== "") arrangeUserId.value = known;
+    // a code the member is typing survives the next show (back from the address list)
+    else if (!arrangeEditable.value) arrangeUserId.value = null;
     arrangeEditable.value = known === "";
     payType.value = payTypeAfterConfirm(price.value, payType.value);
 
