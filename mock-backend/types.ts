@@ -3,6 +3,7 @@
 import type * as Content from "../src/api/content";
 import type * as Mall from "../src/api/mall";
 import type * as Member from "../src/api/member";
+import type * as App from "../src/api/app";
 import type { CartItem } from "../src/api/order";
 import type * as User from "../src/api/user";
 
@@ -93,7 +94,7 @@ export interface StoredAmountDetail extends AmountDetail {
   prizeSources: number;
 }
 
-export type AppVersion = SentRecord<Member.AppVersion>;
+export type AppVersion = SentRecord<App.AppVersion>;
 
 export type RegionNode = Omit<Sent<User.RegionNode>, "children"> & { children: RegionNode[] };
 

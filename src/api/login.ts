@@ -75,11 +75,6 @@ export function login(form: LoginForm): Promise<LoginReply> {
   return call(LoginReplySchema, { url: "/user/login/login", method: "post", data: form });
 }
 
-/** the back end forgets the session; its answer is not read */
-export function logout() {
-  return request<unknown>({ url: "/user/login/logout", method: "get" });
-}
-
 export function register(form: RegisterForm) {
   return request<unknown>({ url: "/user/login/register", method: "post", data: form });
 }

@@ -457,13 +457,3 @@ export function createUserRecharge(req: RechargeRequest): Promise<string> {
 export function fetchUserRechargeList(page: PageRequest<{ userId: number }>): Promise<PagedReply<UserRechargeOrder>> {
   return callPage(UserRechargeOrderSchema, { url: "/order/UserRecharge/list", method: "post", data: page }, page.pageSize);
 }
-
-export const AppVersionSchema = record({
-  version: text(),
-  url: text(),
-});
-export type AppVersion = v.InferOutput<typeof AppVersionSchema>;
-
-export function fetchAppVersion(): Promise<AppVersion> {
-  return call(AppVersionSchema, { url: "/system/app/getVersion", method: "post" });
-}

@@ -178,11 +178,6 @@ export function submitOrder(body: OrderRequest): Promise<string> {
 }
 
 /** yields the address for a payment outside the app (empty when none is needed) */
-/** the number of goods in the member's cart, the badge's count; missing when the reply has none */
-export function fetchCartSpeciesNum(): Promise<number | undefined> {
-  return call(num(), { url: queryPath("/order/cart/getSpeciesNumByUserId", {}), method: "post" });
-}
-
 export function payOrder(body: PayRequest): Promise<string> {
   return call(text(), { url: "/order/myOrder/pay", method: "post", data: body });
 }

@@ -1,7 +1,6 @@
 import { defineStore } from "pinia";
 import { storage } from "@/platform/storage";
-import { logout } from "@/api/login";
-import { fetchCartSpeciesNum } from "@/api/order";
+import { fetchCartSpeciesNum, logout } from "@/api/app";
 import type { LoginReply, UserRecord } from "@/api/user";
 
 /** The signed-in member as kept by the store: the member record, or {} when signed out. */

@@ -16,7 +16,7 @@ vi.mock("@/platform/http", () => http);
 vi.mock("@/platform/feedback", () => feedback);
 vi.mock("@/platform/runtime", () => runtime);
 
-import { checkAppUpdate, compareVersions } from "@/utils/hooks/appUpdate";
+import { checkAppUpdate, compareVersions } from "@/flows/appUpdate";
 
 const DOWNLOAD = "https://dl.example.com/corvane-1.3.4.apk";
 

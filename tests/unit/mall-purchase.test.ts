@@ -7,7 +7,9 @@ const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}), switchTab: vi.fn(),
 vi.mock("@/utils/hooks/useRouter", () => ({ useRouter: () => nav }));
 const mall = vi.hoisted(() => ({ checkCanBuy: vi.fn(), fetchRegionGoodsDetail: vi.fn() }));
 vi.mock("@/api/mall", async (load) => ({ ...(await load<object>()), ...mall }));
-const order = vi.hoisted(() => ({ checkLimitBuy: vi.fn(), updateCartItemNum: vi.fn(), fetchCartSpeciesNum: vi.fn() }));
+const order = vi.hoisted(() => ({ checkLimitBuy: vi.fn(), updateCartItemNum: vi.fn() }));
+const app = vi.hoisted(() => ({ fetchCartSpeciesNum: vi.fn() }));
+vi.mock("@/api/app", async (load) => ({ ...(await load<object>()), ...app }));
 vi.mock("@/api/order", () => order);
 const req = vi.hoisted(() => ({ showRequestError: vi.fn(), request: vi.fn() }));
 vi.mock("@/utils/request", () => req);
@@ -57,7 +59,7 @@ beforeEach(() => {
   mall.fetchRegionGoodsDetail.mockResolvedValue({});
   order.checkLimitBuy.mockResolvedValue([]);
   order.updateCartItemNum.mockResolvedValue(null);
-  order.fetchCartSpeciesNum.mockResolvedValue(2);
+  app.fetchCartSpeciesNum.mockResolvedValue(2);
 });
 
 describe("starting a purchase", () => {

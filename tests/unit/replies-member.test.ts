@@ -5,6 +5,7 @@ vi.mock("@/utils/request", async (original) => ({ ...(await original<typeof impo
 vi.mock("@/platform/feedback", async (original) => ({ ...(await original<typeof import("@/platform/feedback")>()), toast: req.toast }));
 
 import * as member from "@/api/member";
+import { fetchAppVersion } from "@/api/app";
 import { DATA_ERROR } from "@/api/schema";
 import { isRequestFailure } from "@/utils/request";
 
@@ -227,8 +228,8 @@ const rows: Row[] = [
   ["recharges: data null", () => member.fetchUserRechargeList({ ...page, query: { userId: 17 } }), null, "fails"],
   ["recharge: the payment address", () => member.createUserRecharge(recharge), "https://pay.example.cn/r/88", { value: "https://pay.example.cn/r/88" }],
   ["recharge: no address reads as none", () => member.createUserRecharge(recharge), null, { value: "" }],
-  ["app version: null texts", () => member.fetchAppVersion(), { version: 3, url: null }, { value: { version: "3", url: "" } }],
-  ["app version: data null", () => member.fetchAppVersion(), null, "fails"],
+  ["app version: null texts", () => fetchAppVersion(), { version: 3, url: null }, { value: { version: "3", url: "" } }],
+  ["app version: data null", () => fetchAppVersion(), null, "fails"],
 ];
 
 describe("member replies", () => {

@@ -1,17 +1,7 @@
-import { settings } from "@/settings";
-import { httpJson } from "@/platform/http";
+import { fetchNewestVersion } from "@/api/app";
 import { showModal } from "@/platform/feedback";
 import { getAppVersion, getPlatform, openAppStore } from "@/platform/runtime";
 import { openOutside } from "@/utils/safeUrl";
-
-/** The `data` of POST /system/app/getVersion. */
-export interface AppVersion {
-  version: string;
-  /** download address of the newest app (every platform but iOS) */
-  url: string;
-}
-
-const CONTAINER_TIMEOUT = 60000;
 
 /**
  * Compares version names part by part as numbers ("1.3.10" is after "1.3.9"); a missing part counts
@@ -26,23 +16,6 @@ export function compareVersions(a: string, b: string): number {
     if (x !== y) return x - y;
   }
   return 0;
-}
-
-async function fetchNewestVersion(installed: string): Promise<AppVersion | null> {
-  try {
-    // Straight to the back end: no sign-in headers, no cache-busting value.
-    const reply = await httpJson({
-      url: `${settings.apiBaseUrl}/system/app/getVersion`,
-      method: "POST",
-      body: { versionNo: installed },
-      timeout: CONTAINER_TIMEOUT,
-    });
-    const data = (reply.body as { data?: unknown } | undefined)?.data as Partial<AppVersion> | null | undefined;
-    if (!data || typeof data !== "object" || typeof data.version !== "string" || data.version.trim() === "") return null;
-    return { version: data.version, url: typeof data.url === "string" ? data.url : "" };
-  } catch {
-    return null;
-  }
 }
 
 /** Runs once per start: a newer version on the back end asks the member to update now. */
