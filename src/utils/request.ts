@@ -3,24 +3,12 @@ import { httpJson } from "@/platform/http";
 import { toast } from "@/platform/feedback";
 import { queryPath, type QueryValue } from "@/utils/query";
 
-/** The body of every back-end reply. */
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
-
 /** The body of a paged-list call; `E` holds the fields some endpoints add beside `query`. */
 export type PageRequest<Q = Record<string, unknown>, E extends object = object> = {
   pageNum: number;
   pageSize: number;
   query?: Q;
 } & E;
-
-export interface PageResult<T> {
-  list: T[];
-  total: number;
-}
 
 export interface RequestOptions {
   /** the path, starting with "/", possibly with its own query */

@@ -35,7 +35,6 @@ const zoneRegion: Record<number, number> = { 0: 10, 1: 12, 2: 1, 3: 2, 4: 3, 5: 
 
 function setup(area: number, opts: { declared?: boolean; region?: number } = {}) {
   const carts = useLocalCarts();
-  const openLimit = vi.fn();
   const closeGrid = vi.fn();
   const p = usePurchase({
     areaType: () => area,
@@ -43,9 +42,8 @@ function setup(area: number, opts: { declared?: boolean; region?: number } = {})
     declared: () => !!opts.declared,
     carts,
     closeGrid,
-    openLimit,
   });
-  return { p, carts, openLimit, closeGrid };
+  return { p, carts, closeGrid };
 }
 
 const refusal = { code: 500, message: "当前用户没有权限" };
@@ -187,10 +185,10 @@ describe("buying now", () => {
   it("a limit reply with rows opens the limit dialog and no order page", async () => {
     const rows = [{ content: "「商品2」每人限购2件" }];
     order.checkLimitBuy.mockResolvedValueOnce(rows);
-    const { p, openLimit } = setup(3);
+    const { p } = setup(3);
     p.start(goodsOf(2));
     await p.buyNow();
-    expect(openLimit).toHaveBeenCalledWith(rows);
+    expect(p.limit).toEqual({ show: true, row: { list: rows } });
     expect(nav.push).not.toHaveBeenCalled();
   });
 
@@ -200,11 +198,11 @@ describe("buying now", () => {
     ["a goods gone off sale", () => mall.fetchRegionGoodsDetail.mockRejectedValueOnce(refusal)],
   ])("%s shows its message and opens nothing", async (_, fail) => {
     fail();
-    const { p, openLimit } = setup(3);
+    const { p } = setup(3);
     p.start(goodsOf(2));
     await p.buyNow();
     expect(req.showRequestError).toHaveBeenCalledWith(refusal);
-    expect(openLimit).not.toHaveBeenCalled();
+    expect(p.limit.show).toBe(false);
     expect(nav.push).not.toHaveBeenCalled();
   });
 

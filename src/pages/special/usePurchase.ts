@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from "vue";
 import { checkCanBuy, fetchRegionGoodsDetail, type GoodsSku } from "@/api/mall";
-import { checkLimitBuy, updateCartItemNum, type LimitBuyGoods, type LimitBuyNotice } from "@/api/order";
+import { updateCartItemNum, type LimitBuyGoods } from "@/api/order";
+import { useLimitDialog } from "@/components/common/useLimitDialog";
 import { toast } from "@/platform/feedback";
 import { useUser } from "@/store/useUser";
 import { showRequestError } from "@/utils/request";
@@ -32,8 +33,6 @@ export interface PurchaseContext {
   carts: LocalCarts;
   /** closes the category grid */
   closeGrid: () => void;
-  /** opens the limit dialog with the refused lines */
-  openLimit: (rows: LimitBuyNotice[]) => void;
 }
 
 /** The purchase sheet of the zone page: choosing a SKU and a quantity, adding, and buying now. */
@@ -43,6 +42,7 @@ export function usePurchase(ctx: PurchaseContext) {
   const sku = ref<GoodsSku | null>(null);
   const state = reactive({ show: false, quantity: 1, canBuy: false, stepperKey: 0 });
   const busy = useBusy();
+  const limits = useLimitDialog();
 
   const zone = () => ctx.areaType() ?? -1;
   const showAdd = computed(() => !!goods.value && !NO_CART_REGIONS.has(goods.value.regionId));
@@ -141,18 +141,7 @@ export function usePurchase(ctx: PurchaseContext) {
       const area = zone();
       if (!NO_CHECK_ON_BUY.has(area) && !(await mayBuy(g, t.close))) return;
       const line: LimitBuyGoods = { skuId: s.skuId, regionId: g.regionId, num, goodsType: 1, name: g.name };
-      if (LIMITED_REGIONS.has(g.regionId)) {
-        try {
-          const rows = await checkLimitBuy({ limitBuyGoodsList: [line] });
-          if (rows.length > 0) {
-            ctx.openLimit(rows);
-            return;
-          }
-        } catch (e) {
-          showRequestError(e);
-          return;
-        }
-      }
+      if (LIMITED_REGIONS.has(g.regionId) && !(await limits.passes({ limitBuyGoodsList: [line] }))) return;
       try {
         // the goods may have gone off sale since the list was loaded
         await fetchRegionGoodsDetail(line.regionId, g.spuId);
@@ -165,5 +154,5 @@ export function usePurchase(ctx: PurchaseContext) {
     }).then(() => undefined);
   }
 
-  return { goods, sku, state, showAdd, showBuy, start, chooseSku, setQuantity, add, buyNow };
+  return { goods, sku, state, limit: limits.limit, showAdd, showBuy, start, chooseSku, setQuantity, add, buyNow };
 }

@@ -3,9 +3,9 @@ import { onLoad, onUnload, usePageActions } from "@/platform/container";
 import { toast } from "@/platform/feedback";
 import { fetchConsigneeList, fetchUserById, type Consignee, type UserRecord } from "@/api/user";
 import { confirmOrder, type OrderPrice, type OrderRequest } from "@/api/order";
+import { storedUserId } from "@/store/storedMember";
 import { showRequestError, failureText } from "@/utils/request";
 import { useRouter } from "@/utils/hooks/useRouter";
-import { useStorage } from "@/utils/hooks/useStorage";
 import { createLatest } from "@/utils/latest";
 import { buildPaySchemes, hasDollarPart, needsIdentity, payChoices, payTypeAfterConfirm } from "@/domain/payment";
 import { goodsCount, readHandOff, toGoodsView, type GoodsView, type HandOff } from "./components/checkout";
@@ -18,7 +18,6 @@ import { goodsCount, readHandOff, toGoodsView, type GoodsView, type HandOff } fr
 export function useCheckout() {
   const router = useRouter();
   const actions = usePageActions();
-  const { getStorage } = useStorage();
   const latest = createLatest();
 
   const handOff = ref<HandOff | null>(null);
@@ -66,11 +65,6 @@ export function useCheckout() {
     void refresh();
   }
 
-  function memberOwnId(): number {
-    const id = Number((getStorage<{ id?: unknown }>("userInfo") ?? {}).id);
-    return Number.isFinite(id) ? id : 0;
-  }
-
   function buildRequest(password: string): OrderRequest {
     const h = handOff.value!;
     return {
@@ -99,7 +93,7 @@ export function useCheckout() {
     const ticket = latest.begin();
     const current = () => latest.isCurrent(ticket);
     try {
-      const list = await fetchConsigneeList({ userId: memberOwnId(), defaultFlag: 1 });
+      const list = await fetchConsigneeList({ userId: storedUserId(), defaultFlag: 1 });
       if (!current()) return;
       if (list.length > 0) address.value = list[0]!;
     } catch (e) {
@@ -136,7 +130,7 @@ export function useCheckout() {
     payType.value = payTypeAfterConfirm(price.value, payType.value);
 
     try {
-      const record = await fetchUserById(memberOwnId());
+      const record = await fetchUserById(storedUserId());
       if (current()) member.value = record;
     } catch (e) {
       if (current()) showRequestError(e);

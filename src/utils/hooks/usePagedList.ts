@@ -1,9 +1,9 @@
 import { ref, shallowRef, type Ref } from "vue";
 import { createLatest } from "@/utils/latest";
-import { isRequestFailure, showRequestError, type PageResult } from "@/utils/request";
+import { isRequestFailure, showRequestError } from "@/utils/request";
 
 /** a page reply; some lists answer without `total` */
-export type PageReply<T> = Omit<PageResult<T>, "total"> & { total?: number | null };
+export type PageReply<T> = { list: T[]; total?: number | null };
 
 /**
  * How the list knows it has reached its end:
