@@ -23,6 +23,8 @@ export const frame = (page: Page, route: string) => page.locator(`.page-frame[da
 /** Types digits on the pay-password dialog's number keyboard. */
 export async function typePayPassword(page: Page, digits: string): Promise<void> {
   const keyboard = page.locator(".van-number-keyboard");
+  // a keyboard still sliding away from the last entry is no open keyboard
+  await expect(page.locator(".van-number-keyboard.van-slide-up-leave-active")).toHaveCount(0);
   if (!(await keyboard.isVisible())) await page.getByTestId("pay-pwd-input").tap();
   await expect(keyboard).toBeVisible();
   // the keys answer touches, as on the phone
