@@ -205,6 +205,12 @@ export const MyCommentSchema = record({
 });
 export type MyComment = Out<typeof MyCommentSchema>;
 
+/** a review record handed on through a page address, read as its reply was; null when it doesn't read */
+export function readHandedComment(raw: unknown): MyComment | null {
+  const read = v.safeParse(MyCommentSchema, raw);
+  return read.success ? read.output : null;
+}
+
 /** a review as the share card reads it, with the sharer's invitation code */
 export type CommentShareInfo = (GoodsComment | MyComment) & { inviteCode?: string };
 

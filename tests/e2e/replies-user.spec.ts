@@ -188,11 +188,11 @@ test.describe("address list whose first load fails", () => {
       },
       message: DATA_ERROR,
     },
-    { label: "a hang", arrange: (_p, mock) => mock.fault({ path: PATH, hang: true }), message: /./ },
+    { label: "a hang", arrange: (_p, mock) => mock.fault({ path: PATH, hang: true }), message: "网络错误" },
   ];
   for (const row of failures) {
     test(`${row.label}: the message and 重新加载, which loads the addresses`, async ({ page, mock }) => {
-      test.slow();
+      if (row.label === "a hang") test.slow();
       await mock.signIn(page, m.type1.id);
       await row.arrange(page, mock);
       await page.goto(`./#/${LIST}`);
