@@ -92,8 +92,11 @@ test("a mouse drag opens a cart row's swipe buttons", async ({ page, mock }) => 
   await page.mouse.up();
   // the buttons slid into the row, not merely clickable behind it
   await expect(row.locator(".track")).not.toHaveAttribute("style", /translateX\(calc\(0 \*/);
-  const shown = (await remove.boundingBox())!;
-  expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  // and stayed open once the drag's snap settled
+  await expect.poll(async () => {
+    const shown = (await remove.boundingBox())!;
+    return Math.round(shown.x + shown.width);
+  }).toBe(Math.round(box.x + box.width));
   await remove.click();
   await expect(page.locator(".van-dialog__message")).toHaveText("确认要删除该商品吗？");
 });

@@ -18,10 +18,13 @@ test("a tap right after a modal is answered reaches the page, not the fading ove
   await mock.signIn(page, demo.members.type1.id);
   await openEditor(page);
   const edit = frame(page, EDIT);
+  // a slow fade, so that the tap surely lands while the overlay is still fading, on any machine
+  await page.addStyleTag({ content: ":root { --van-duration-base: 3s; }" });
   await edit.getByRole("button", { name: "删除" }).click();
   await modal(page, "确定要删除此收货地址吗？").getByRole("button", { name: "取消" }).click();
-  // at once, while the overlay still fades: the default box takes the tap
-  await edit.getByTestId("default").locator(".van-checkbox__icon").click({ force: true, timeout: 150 });
+  await expect(page.locator(".van-overlay.van-fade-leave-active")).toHaveCount(1);
+  // while the overlay still fades: the default box takes the tap
+  await edit.getByTestId("default").locator(".van-checkbox__icon").click({ force: true });
   await expect(edit.getByTestId("default").locator(".van-checkbox__icon--checked")).toHaveCount(0);
 });
 
