@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo, REDACTED } from "./fixtures";
+import { test, expect, demo, holdRequests, REDACTED } from "./fixtures";
 import { frame, typePayPassword } from "./checkout-helpers";
 
 const { members: m, centre } = demo;
@@ -163,12 +163,7 @@ test("identity check: messages per row, cleared by an upload; a failed upload fi
 test.describe("a late stored record fills only what the member left alone", () => {
   /** holds the member record's reply until the returned call lets it go; resolves when it arrived */
   async function holdRecord(page: Page): Promise<() => Promise<unknown>> {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route("**/mock-api/user/user/selectById**", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdRequests(page, "**/mock-api/user/user/selectById**");
     return () => {
       const answered = page.waitForResponse("**/mock-api/user/user/selectById**");
       release();

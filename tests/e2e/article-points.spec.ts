@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, holdRequests } from "./fixtures";
 import { awayAndBack, frame, toast } from "./content-helpers";
 import { articleIds as ids, videoUrl } from "../../mock-backend/seed/counseling";
 
@@ -217,13 +217,7 @@ test.describe("video articles", () => {
 test.describe("audio that is slow or fails", () => {
   /** holds every request for the clips until the returned function lets them through */
   async function holdClips(page: Page): Promise<() => void> {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    await page.route("**/clips/**", async (route) => {
-      await gate;
-      await route.continue();
-    });
-    return release;
+    return (await holdRequests(page, "**/clips/**")).release;
   }
   const audioPlaying = (page: Page) =>
     page.evaluate(() => (window as unknown as { __audioPlays?: number }).__audioPlays ?? 0);

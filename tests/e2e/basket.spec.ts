@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demo, type MockControls } from "./fixtures";
+import { test, expect, demo, holdRequests, type MockControls } from "./fixtures";
 import { frame, submitAndPay } from "./checkout-helpers";
 
 const m = demo.members;
@@ -214,17 +214,10 @@ test("while the list is on its way the cart is not called empty; the rows come d
     };
   });
   const measures = () => page.evaluate(() => (window as unknown as { __rowMeasures: number }).__rowMeasures);
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  let asked = false;
-  await page.route("**/order/cart/list*", async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const { asked, release } = await holdRequests(page, "**/order/cart/list*");
   await mock.signIn(page, m.twinA.id);
   await page.goto("./#/pages/basket/basket");
-  await expect.poll(() => asked).toBe(true);
+  await expect.poll(asked).toBeGreaterThan(0);
   await expect(cart(page).getByText("您还没有添加任何商品哦~")).toHaveCount(0);
   await expect(cart(page).locator(".first-load")).toBeVisible();
   release();

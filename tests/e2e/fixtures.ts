@@ -27,6 +27,22 @@ export interface MockControls {
   setSections(id: string, sections: unknown[]): Promise<void>;
 }
 
+/**
+ * Holds every request matching `glob` until `release()`: a late answer that lands exactly when the
+ * test lets it, however fast or slow the machine. `asked()` counts the requests held so far.
+ */
+export async function holdRequests(page: Page, glob: string): Promise<{ asked: () => number; release: () => void }> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let asked = 0;
+  await page.route(glob, async (route) => {
+    asked += 1;
+    await gate;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
 /** Keeps the launch flag for adverts from being stored, so no advert pop-up covers home. */
 export async function withoutAdverts(page: Page): Promise<void> {
   await page.addInitScript(() => {

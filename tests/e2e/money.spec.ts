@@ -1,4 +1,4 @@
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, holdRequests } from "./fixtures";
 import { frame, typePayPassword } from "./checkout-helpers";
 import { awayAndBack } from "./content-helpers";
 import { REDACTED } from "../../mock-backend/redact";
@@ -89,13 +89,16 @@ test("the bind-card question belongs to the withdrawal page: a slow record asks 
   const recordReply = () => page.waitForResponse((r) => r.url().includes("/user/user/selectById"));
 
   // back to the points before the record arrives: no question over them, and they take taps
-  await mock.fault({ path: "/user/user/selectById", delayMs: 1200 });
+  let held = await holdRequests(page, "**/mock-api/user/user/selectById**");
   let replied = recordReply();
   await frame(page, TOTAL).getByTestId("to-withdraw").click();
   await expect(frame(page, WITHDRAW)).toBeVisible();
+  await expect.poll(held.asked).toBe(1);
   await page.goBack();
   await expect(frame(page, TOTAL)).toBeVisible();
+  held.release();
   await replied;
+  await page.unroute("**/mock-api/user/user/selectById**");
   await page.waitForTimeout(400);
   await expect(modal).toBeHidden();
   await frame(page, TOTAL).getByTestId("to-donate").click();
@@ -103,12 +106,15 @@ test("the bind-card question belongs to the withdrawal page: a slow record asks 
   await page.goBack();
 
   // on to the records before the record arrives: none there; back on the withdrawal it asks
-  await mock.fault({ path: "/user/user/selectById", delayMs: 1200 });
+  held = await holdRequests(page, "**/mock-api/user/user/selectById**");
   replied = recordReply();
   await frame(page, TOTAL).getByTestId("to-withdraw").click();
+  await expect.poll(held.asked).toBe(1);
   await frame(page, WITHDRAW).getByText("查看提现记录").click();
   await expect(frame(page, "pages/workbench/withdrawRecord")).toBeVisible();
+  held.release();
   await replied;
+  await page.unroute("**/mock-api/user/user/selectById**");
   await page.waitForTimeout(400);
   await expect(modal).toBeHidden();
   await page.goBack();

@@ -1,4 +1,4 @@
-import { test, expect, demo } from "./fixtures";
+import { test, expect, demo, holdRequests } from "./fixtures";
 import { frame } from "./checkout-helpers";
 import { awayAndBack } from "./content-helpers";
 
@@ -134,24 +134,30 @@ test("department pop-ups belong to the page: a late waiting list reopens nothing
   await expect(f.getByTestId("dept-card")).toHaveCount(3);
   const popup = page.getByTestId("dept-popup");
   const pendingReply = () => page.waitForResponse((r) => r.url().includes("/user/user/userPendingEmploymentList"));
+  const PENDING = "**/mock-api/user/user/userPendingEmploymentList**";
 
   // 创建部门 waits for its list; meanwhile the member opens the search and closes it
-  await mock.fault({ path: "/user/user/userPendingEmploymentList", delayMs: 1200 });
+  let held = await holdRequests(page, PENDING);
   let replied = pendingReply();
   await f.getByTestId("dept-create").click();
+  await expect.poll(held.asked).toBe(1);
   await f.getByTestId("dept-search").click();
   await expect(popup).toContainText("查询部门");
   await popup.locator(".van-popup__close-icon").click();
   await expect(popup).toBeHidden();
+  held.release();
   await replied;
+  await page.unroute(PENDING);
   await page.waitForTimeout(400);
   await expect(popup).toBeHidden();
 
   // 入职 on a card, and the member leaves the app before the list arrives
-  await mock.fault({ path: "/user/user/userPendingEmploymentList", delayMs: 1200 });
+  held = await holdRequests(page, PENDING);
   replied = pendingReply();
   await f.getByTestId("dept-card").first().getByRole("button", { name: "入职" }).click();
+  await expect.poll(held.asked).toBe(1);
   await awayAndBack(page, async () => {
+    held.release();
     await replied;
     await page.waitForTimeout(400);
   });
