@@ -4,16 +4,14 @@ import { calcCartAmount, deleteCartItems, fetchCartList, updateCartItemNum, type
 import { useUser } from "@/store/useUser";
 import { failureText, isRequestFailure, showRequestError } from "@/utils/request";
 import { createLatest } from "@/utils/latest";
-import { format } from "@/utils/format";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { useStorage } from "@/utils/hooks/useStorage";
 import { listPicture } from "@/domain/goods";
+import { orderAmount } from "@/domain/orders";
 import { allSelected, disabledAfterTick, keepPresent, keyOf, pointsLook, selectAll, selectedOf } from "./cartSelection";
 
 /** A cart entry as the list holds it: its swipe offset, whether it can be ticked, its picture. */
 export type CartRow = CartItem & { left: number; disabled: boolean; mainBannerImg: string };
-
-const isZero = (v: number | undefined) => !v;
 
 /**
  * The cart's entries, the selection and its totals, and the changes made from the list (quantity,
@@ -165,9 +163,7 @@ export function useCart() {
   }
 
   const totalText = computed(() =>
-    totals.points
-      ? `积分${totals.total}${isZero(totals.money) ? "" : `+¥${format.price(totals.money)}`}`
-      : `¥${format.price(totals.total)}`,
+    totals.points ? orderAmount(2, { points: totals.total, yuan: totals.money }) : orderAmount(1, { yuan: totals.total }),
   );
 
   return {
