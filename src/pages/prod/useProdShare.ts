@@ -1,29 +1,22 @@
-import { fetchUserById, fetchUserStatistic, type UserRecord } from "@/api/user";
+import { fetchUserStatistic } from "@/api/user";
 import { toast } from "@/platform/feedback";
 import { pageUrl } from "@/utils/query";
 import { showRequestError } from "@/utils/request";
 import { useBusy } from "@/utils/hooks/useBusy";
 import { useRouter } from "@/utils/hooks/useRouter";
-import { storedUserId } from "@/store/storedMember";
+import { useFreshUser } from "@/flows/useFreshUser";
 
 /** The product page's "分享": opens the share poster for a member who may share. */
 export function useProdShare(query: { prodid: string; regionId: string }) {
   const router = useRouter();
   const sharing = useBusy();
-  let lastMember: Partial<UserRecord> | null = null;
+  // a failed fetch decides by the last record of the same member
+  const { userInfo, loadUser } = useFreshUser();
 
   function openSharePoster(): void {
     void sharing.run(async () => {
-      let member: Partial<UserRecord> = lastMember ?? {};
-      const id = storedUserId();
-      if (id) {
-        try {
-          member = await fetchUserById(id);
-          lastMember = member;
-        } catch (e) {
-          showRequestError(e);
-        }
-      }
+      await loadUser();
+      const member = userInfo.value;
       const type = member.userType ?? 0;
       let allowed: boolean;
       if (type === 2 || type === 3) {
